@@ -1,0 +1,23 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { schemeProblems } from './src/constants/settings_check.ts';
+import { resolveSettings } from './src/constants/settings_defaults.ts';
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  const s = resolveSettings(env);
+  const problems = schemeProblems([
+    { name: 'VITE_API_SCHEME (backend)', scheme: s.apiScheme, host: s.apiHost },
+    { name: 'VITE_PINCODE_SCHEME (postal-code service)', scheme: s.pincodeServiceScheme, host: s.pincodeServiceHost },
+    { name: 'VITE_VIDEO_SCHEME (video service)', scheme: s.videoServiceScheme, host: s.videoServiceHost },
+  ]);
+  if (mode !== 'test' && problems.length > 0) {
+    throw new Error(`Unsafe settings:\n  ${problems.join('\n  ')}`);
+  }
+  return {
+    plugins: [react()],
+    build: { target: 'es2022', sourcemap: false },
+    preview: { host: '127.0.0.1', port: Number(process.env.KORVALA_PREVIEW_PORT ?? 4173), strictPort: true },
+    server: { host: '127.0.0.1', port: Number(process.env.KORVALA_DEV_PORT ?? 5173), strictPort: true },
+  };
+});
