@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { schemeProblems } from './src/constants/settings_check.ts';
@@ -14,8 +15,10 @@ export default defineConfig(({ mode }) => {
   if (mode !== 'test' && problems.length > 0) {
     throw new Error(`Unsafe settings:\n  ${problems.join('\n  ')}`);
   }
+  const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
   return {
     plugins: [react()],
+    define: { __KORVALA_VERSION__: JSON.stringify(version) },
     build: { target: 'es2022', sourcemap: false },
     preview: { host: '127.0.0.1', port: Number(process.env.KORVALA_PREVIEW_PORT ?? 4173), strictPort: true },
     server: { host: '127.0.0.1', port: Number(process.env.KORVALA_DEV_PORT ?? 5173), strictPort: true },
