@@ -23,3 +23,45 @@ export class MemoryCredentialStore implements CredentialStore {
     this.values.delete(key);
   }
 }
+
+/** The part of @aparajita/capacitor-secure-storage we use. */
+export interface SecureBackend {
+  keys(): Promise<string[]>;
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/**
+ * Credentials in the platform's protected store (Android keystore; plain localStorage on the web),
+ * mirrored in memory at start-up so reads are synchronous. The mirror follows a write only once it succeeded.
+ */
+export class MirroredCredentialStore implements CredentialStore {
+  private constructor(
+    private readonly backend: SecureBackend,
+    private readonly values: Map<string, string>,
+  ) {}
+
+  static async open(backend: SecureBackend): Promise<MirroredCredentialStore> {
+    const values = new Map<string, string>();
+    for (const key of await backend.keys()) {
+      const v = await backend.getItem(key);
+      if (v !== null) values.set(key, v);
+    }
+    return new MirroredCredentialStore(backend, values);
+  }
+
+  read(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    await this.backend.setItem(key, value);
+    this.values.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    await this.backend.removeItem(key);
+    this.values.delete(key);
+  }
+}

@@ -1,0 +1,2 @@
+// Put in by vite.config.ts (`define`): the version from package.json.
+declare const __KORVALA_VERSION__: string;

@@ -1,0 +1,50 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Clipboard } from '@capacitor/clipboard';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Share } from '@capacitor/share';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { NativeAppService, WebAppService } from './app_service.ts';
+import { DeviceClipboard } from './clipboard.ts';
+import { systemClock } from './clock.ts';
+import { NetworkConnectivity } from './connectivity.ts';
+import { MirroredCredentialStore } from './credential_store.ts';
+import { FetchTransport, NativeHttpTransport } from './http_transport.ts';
+import type { Platform } from './index.ts';
+import { NativeOrientation, WebOrientation } from './orientation.ts';
+import { MirroredPreferencesStore } from './preferences.ts';
+import { DeviceShare } from './share.ts';
+import { HostedToast } from './toast.ts';
+import { BrowserUrlLauncher } from './url_launcher.ts';
+
+async function openCredentials(): Promise<MirroredCredentialStore> {
+  await SecureStorage.setKeyPrefix('korvala_');
+  return MirroredCredentialStore.open(SecureStorage);
+}
+
+/**
+ * The real services for this device (or browser). Opens the preferences and the credential
+ * store into their mirrors first; rejects when either cannot be opened.
+ */
+export async function createDevicePlatform(): Promise<Platform> {
+  const native = Capacitor.isNativePlatform();
+  const [preferences, credentials] = await Promise.all([MirroredPreferencesStore.open(Preferences), openCredentials()]);
+  const toast = new HostedToast();
+  const clipboard = new DeviceClipboard(Clipboard);
+  return {
+    // On a device the web view's CORS and mixed-content rules would block the backend and the stock service.
+    transport: native ? new NativeHttpTransport((options) => CapacitorHttp.request(options)) : new FetchTransport(),
+    preferences,
+    credentials,
+    connectivity: new NetworkConnectivity(Network),
+    app: native ? new NativeAppService(App) : new WebAppService(window),
+    orientation: native ? new NativeOrientation(ScreenOrientation) : new WebOrientation(),
+    share: new DeviceShare(Share, clipboard, toast),
+    clipboard,
+    launcher: new BrowserUrlLauncher(document),
+    toast,
+    clock: systemClock,
+  };
+}

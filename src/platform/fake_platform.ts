@@ -1,0 +1,60 @@
+import { FakeAppService } from './app_service.ts';
+import { FakeClipboard } from './clipboard.ts';
+import { FakeClock } from './clock.ts';
+import { FakeConnectivity } from './connectivity.ts';
+import { MemoryCredentialStore } from './credential_store.ts';
+import { RecordingTransport } from './http_transport.ts';
+import { installPlatform, resetPlatform, type Platform } from './index.ts';
+import { FakeOrientation } from './orientation.ts';
+import { MemoryPreferencesStore } from './preferences.ts';
+import { FakeShare } from './share.ts';
+import { FakeToast } from './toast.ts';
+import type { AppInfo } from './types.ts';
+import { FakeUrlLauncher } from './url_launcher.ts';
+
+/** Every service as its in-memory fake, typed so tests can drive and inspect them. */
+export interface FakePlatform extends Platform {
+  transport: RecordingTransport;
+  preferences: MemoryPreferencesStore;
+  credentials: MemoryCredentialStore;
+  connectivity: FakeConnectivity;
+  app: FakeAppService;
+  orientation: FakeOrientation;
+  share: FakeShare;
+  clipboard: FakeClipboard;
+  launcher: FakeUrlLauncher;
+  toast: FakeToast;
+  clock: FakeClock;
+}
+
+export interface FakePlatformOptions {
+  preferences?: Record<string, string | boolean>;
+  credentials?: Record<string, string>;
+  connected?: boolean;
+  now?: Date | number;
+  appInfo?: Partial<AppInfo>;
+}
+
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  return {
+    transport: new RecordingTransport(),
+    preferences: new MemoryPreferencesStore(options.preferences),
+    credentials: new MemoryCredentialStore(options.credentials),
+    connectivity: new FakeConnectivity(options.connected ?? true),
+    app: new FakeAppService(options.appInfo),
+    orientation: new FakeOrientation(),
+    share: new FakeShare(),
+    clipboard: new FakeClipboard(),
+    launcher: new FakeUrlLauncher(),
+    toast: new FakeToast(),
+    clock: new FakeClock(options.now),
+  };
+}
+
+/** Forgets whatever was installed and installs a fresh fake set. */
+export function installFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const fakes = createFakePlatform(options);
+  resetPlatform();
+  installPlatform(fakes);
+  return fakes;
+}
