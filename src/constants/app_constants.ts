@@ -1,0 +1,53 @@
+// App-wide globals for code outside the screen tree. They only refer to objects that the entry
+// point, the app frame, the root page and the home tab create; each has a setter, since an
+// imported `let` binding cannot be assigned from another module.
+// Holders that do not exist yet are typed as ChangeNotifier; their owners swap in an
+// `import type` of the real class (type imports add no runtime cycle).
+import type { AppInfo, PreferencesStore } from '../platform/types.ts';
+import type { BranchProvider } from '../providers/branch_provider.ts';
+import type { ChangeNotifier } from '../providers/change_notifier.ts';
+
+export let kSharedPreferences: PreferencesStore | undefined;
+export function setKSharedPreferences(v: PreferencesStore | undefined): void {
+  kSharedPreferences = v;
+}
+
+export let kPackageInfo: AppInfo | undefined;
+export function setKPackageInfo(v: AppInfo | undefined): void {
+  kPackageInfo = v;
+}
+
+export let kUserProvider: ChangeNotifier | undefined;
+export function setKUserProvider(v: ChangeNotifier | undefined): void {
+  kUserProvider = v;
+}
+
+export let kConfigProvider: ChangeNotifier | undefined;
+export function setKConfigProvider(v: ChangeNotifier | undefined): void {
+  kConfigProvider = v;
+}
+
+export let kWishlistCountProvider: ChangeNotifier | undefined;
+export function setKWishlistCountProvider(v: ChangeNotifier | undefined): void {
+  kWishlistCountProvider = v;
+}
+
+export let kCartCountProvider: ChangeNotifier | undefined;
+export function setKCartCountProvider(v: ChangeNotifier | undefined): void {
+  kCartCountProvider = v;
+}
+
+export let kNotificationCountProvider: ChangeNotifier | undefined;
+export function setKNotificationCountProvider(v: ChangeNotifier | undefined): void {
+  kNotificationCountProvider = v;
+}
+
+export let kBranchProvider: BranchProvider | undefined;
+export function setKBranchProvider(v: BranchProvider | undefined): void {
+  kBranchProvider = v;
+}
+
+export let kBaseScaffoldProvider: ChangeNotifier | undefined;
+export function setKBaseScaffoldProvider(v: ChangeNotifier | undefined): void {
+  kBaseScaffoldProvider = v;
+}

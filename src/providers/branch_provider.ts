@@ -1,0 +1,46 @@
+import { BranchModel } from '../models/branch_model.ts';
+import { platform } from '../platform/index.ts';
+import { isJsonObject, parseJson, writeJson, type JsonValue } from '../utils/services/json_kit.ts';
+import { ChangeNotifier } from './change_notifier.ts';
+
+export const kSelectedBranchKey = 'selected_branch';
+
+/** The selected store branch; its id goes out as "branchId" with most requests. */
+export class BranchProvider extends ChangeNotifier {
+  branch?: BranchModel;
+
+  /** Loads the stored branch, without notifying. A stored text that is no JSON object is dropped. */
+  init(): void {
+    const prefs = platform('preferences');
+    const text = prefs.getString(kSelectedBranchKey);
+    if (text === null || text === '') return;
+    let json: JsonValue | undefined;
+    try {
+      json = parseJson(text);
+    } catch {
+      json = undefined;
+    }
+    if (isJsonObject(json)) {
+      this.branch = BranchModel.fromJson(json);
+      return;
+    }
+    // A broken entry would otherwise be read (and dropped) on every start.
+    prefs.remove(kSelectedBranchKey).catch(() => undefined);
+  }
+
+  /** Selects at once (the next request already carries it), then stores, then notifies. */
+  async setBranch(branch: BranchModel): Promise<void> {
+    this.branch = branch;
+    await platform('preferences').setString(kSelectedBranchKey, writeJson(branch.toJson()));
+    this.notifyListeners();
+  }
+
+  /** A fresh map on every read; null when no branch (or no id) is selected. */
+  get branchMap(): { branchId: string | null } {
+    return { branchId: this.branch?.id ?? null };
+  }
+
+  get address(): string | undefined {
+    return this.branch?.address;
+  }
+}
