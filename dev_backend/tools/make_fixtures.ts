@@ -1,0 +1,265 @@
+// Writes the catalog fixtures and their images:
+//   npx tsx dev_backend/tools/make_fixtures.ts
+// The output is committed; edit this file and re-run rather than editing the JSON by hand.
+// Numbers are written with the literal form the backend uses: prices as doubles
+// (1299.0), ids as whole numbers.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { dbl, jsonText, raw, type JsonValue } from '../core/json_text.ts';
+import { shapeImage, type Rgb, type Shape } from './png.ts';
+
+const out = fileURLToPath(new URL('../fixtures/', import.meta.url));
+
+function write(name: string, text: string | Buffer): void {
+  const file = path.join(out, name);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, text);
+}
+
+const colours: Record<string, { rgb: Rgb; code: string }> = {
+  Red: { rgb: [211, 47, 47], code: '#D32F2F' },
+  Blue: { rgb: [25, 118, 210], code: '#1976D2' },
+  Green: { rgb: [56, 142, 60], code: '#388E3C' },
+  Black: { rgb: [33, 33, 33], code: '#212121' },
+  White: { rgb: [224, 224, 224], code: '#FFFFFF' },
+  Yellow: { rgb: [251, 192, 45], code: '#FBC02D' },
+  Pink: { rgb: [216, 27, 96], code: '#D81B60' },
+  Grey: { rgb: [117, 117, 117], code: '#757575' },
+  Maroon: { rgb: [128, 0, 32], code: '#800020' },
+  Navy: { rgb: [26, 35, 126], code: '#1A237E' },
+};
+
+const images = new Map<string, Buffer>();
+function image(kind: string, colour: string, shape: Shape, width = 96, height = 96): string {
+  const p = `uploads/${kind}/${colour.toLowerCase()}_${shape}.png`;
+  if (!images.has(p)) images.set(p, shapeImage(width, height, colours[colour].rgb, shape));
+  return p;
+}
+
+// ---- departments, categories, brands -------------------------------------
+
+const departments = [
+  { id: 1, name: 'Men', colour: 'Navy', shape: 'square' as Shape },
+  { id: 2, name: 'Women', colour: 'Pink', shape: 'circle' as Shape },
+  { id: 3, name: 'Kids', colour: 'Yellow', shape: 'triangle' as Shape },
+  { id: 4, name: 'Footwear', colour: 'Grey', shape: 'diamond' as Shape },
+];
+
+const categories = [
+  { id: 11, departmentId: 1, name: 'T-Shirts', group: 'T-SHIRTS', gst: 'Apparel', fabric: 'Cotton' },
+  { id: 12, departmentId: 1, name: 'Shirts', group: 'SHIRTS', gst: 'Apparel', fabric: 'Linen' },
+  { id: 13, departmentId: 1, name: 'Jeans', group: 'JEANS', gst: 'Apparel', fabric: 'Denim' },
+  { id: 21, departmentId: 2, name: 'Kurtis', group: 'KURTIS', gst: 'Apparel', fabric: 'Rayon' },
+  { id: 22, departmentId: 2, name: 'Tops', group: 'TOPS', gst: 'Apparel', fabric: 'Cotton' },
+  { id: 23, departmentId: 2, name: 'Sarees', group: 'SAREES', gst: '5%', fabric: 'Silk' },
+  { id: 31, departmentId: 3, name: 'Kids T-Shirts', group: 'KIDS T-SHIRTS', gst: '5%', fabric: 'Cotton' },
+  { id: 32, departmentId: 3, name: 'Frocks', group: 'FROCKS', gst: '12%', fabric: 'Cotton' },
+  { id: 41, departmentId: 4, name: 'Sports Shoes', group: 'SPORTS SHOES', gst: 'Footwear', fabric: 'N/A' },
+  { id: 42, departmentId: 4, name: 'Sandals', group: 'SANDALS', gst: 'Footwear', fabric: 'N/A' },
+];
+
+const brands = [
+  { id: 1, name: 'Urban Loom', colour: 'Blue', shape: 'square' as Shape },
+  { id: 2, name: 'Saffron Thread', colour: 'Yellow', shape: 'circle' as Shape },
+  { id: 3, name: 'Little Sprout', colour: 'Green', shape: 'triangle' as Shape },
+  { id: 4, name: 'Stride Co', colour: 'Black', shape: 'diamond' as Shape },
+  { id: 5, name: 'Indigo Bay', colour: 'Navy', shape: 'stripes' as Shape },
+];
+
+const slug = (s: string): string => s.toLowerCase().replace(/[^a-z0-9]+/g, '_');
+
+write(
+  'departments.json',
+  jsonText(
+    departments.map((d) => ({
+      id: d.id,
+      name: d.name,
+      imagePath: image('departments', d.colour, d.shape),
+      chartImagePath: 'uploads/charts/grey_grid.png',
+    })),
+    2,
+  ) + '\n',
+);
+image('charts', 'Grey', 'grid', 240, 160);
+
+write(
+  'categories.json',
+  jsonText(
+    categories.map((c) => {
+      const dep = departments.find((d) => d.id === c.departmentId)!;
+      return {
+        id: c.id,
+        departmentId: c.departmentId,
+        name: c.name,
+        imagePath: image('categories', dep.colour, c.id % 2 ? 'circle' : 'square'),
+        chartImagePath: 'uploads/charts/grey_grid.png',
+      };
+    }),
+    2,
+  ) + '\n',
+);
+
+write(
+  'brands.json',
+  jsonText(
+    brands.map((b) => ({ id: b.id, name: b.name, logo: image('brands', b.colour, b.shape) })),
+    2,
+  ) + '\n',
+);
+
+image('banners', 'Red', 'stripes', 320, 140);
+image('banners', 'Blue', 'stripes', 320, 140);
+image('banners', 'Green', 'circle', 320, 140);
+
+// ---- products ------------------------------------------------------------
+
+interface ProductSpec {
+  name: string;
+  categoryId: number;
+  brandId: number;
+  colours: string[];
+  sizes: string[];
+  mrp: number;
+  special: number;
+  shape: Shape;
+  branchType?: string;
+  returnable?: string;
+  subBrand?: string;
+  sole?: string;
+  note?: string;
+}
+
+const adult = ['S', 'M', 'L', 'XL'];
+const kids = ['2-3Y', '4-5Y', '6-7Y'];
+const shoes = ['7', '8', '9', '10'];
+
+// Prices sit on both sides of the tax thresholds (apparel 1049, footwear 1000).
+const specs: ProductSpec[] = [
+  { name: 'Crew Neck Cotton T-Shirt', categoryId: 11, brandId: 1, colours: ['Red', 'Blue', 'Black'], sizes: adult, mrp: 799, special: 499, shape: 'circle' },
+  { name: 'Polo T-Shirt', categoryId: 11, brandId: 5, colours: ['Navy', 'White'], sizes: adult, mrp: 1299, special: 1049, shape: 'square' },
+  { name: 'Graphic Print T-Shirt', categoryId: 11, brandId: 1, colours: ['Yellow', 'Grey'], sizes: ['M', 'L'], mrp: 699, special: 0, shape: 'triangle' },
+  { name: 'V-Neck T-Shirt', categoryId: 11, brandId: 5, colours: ['Green'], sizes: adult, mrp: 599, special: 449, shape: 'diamond' },
+  { name: 'Oversized T-Shirt', categoryId: 11, brandId: 1, colours: ['Black', 'White'], sizes: ['L', 'XL'], mrp: 1099, special: 1099, shape: 'stripes' },
+  { name: 'Linen Casual Shirt', categoryId: 12, brandId: 5, colours: ['White', 'Blue'], sizes: adult, mrp: 1999, special: 1499, shape: 'square' },
+  { name: 'Checked Cotton Shirt', categoryId: 12, brandId: 1, colours: ['Red', 'Navy'], sizes: ['M', 'L', 'XL'], mrp: 1499, special: 1050, shape: 'stripes' },
+  { name: 'Formal Slim Fit Shirt', categoryId: 12, brandId: 5, colours: ['White'], sizes: adult, mrp: 1799, special: 0, shape: 'square', returnable: 'No' },
+  { name: 'Mandarin Collar Shirt', categoryId: 12, brandId: 1, colours: ['Maroon', 'Grey'], sizes: ['S', 'M'], mrp: 1299, special: 899.5, shape: 'diamond' },
+  { name: 'Slim Fit Jeans', categoryId: 13, brandId: 5, colours: ['Blue', 'Black'], sizes: ['30', '32', '34'], mrp: 2499, special: 1799, shape: 'square', subBrand: 'Classic' },
+  { name: 'Straight Fit Jeans', categoryId: 13, brandId: 5, colours: ['Navy'], sizes: ['32', '34', '36'], mrp: 2199, special: 1999, shape: 'stripes', branchType: 'wexo' },
+  { name: 'Relaxed Fit Jeans', categoryId: 13, brandId: 1, colours: ['Grey'], sizes: ['30', '32'], mrp: 1899, special: 0, shape: 'triangle' },
+  { name: 'Printed Straight Kurti', categoryId: 21, brandId: 2, colours: ['Pink', 'Yellow', 'Green'], sizes: adult, mrp: 1299, special: 799, shape: 'diamond' },
+  { name: 'Anarkali Kurti', categoryId: 21, brandId: 2, colours: ['Maroon', 'Navy'], sizes: ['M', 'L', 'XL'], mrp: 2299, special: 1599, shape: 'circle', note: 'Flared & festive.' },
+  { name: 'Cotton A-Line Kurti', categoryId: 21, brandId: 2, colours: ['White'], sizes: adult, mrp: 999, special: 999, shape: 'triangle' },
+  { name: 'Embroidered Kurti', categoryId: 21, brandId: 2, colours: ['Red'], sizes: ['S', 'M', 'L'], mrp: 1999, special: 1049, shape: 'stripes', branchType: 'wexo' },
+  { name: 'Ruffle Sleeve Top', categoryId: 22, brandId: 1, colours: ['Pink', 'White'], sizes: ['S', 'M', 'L'], mrp: 899, special: 599, shape: 'circle' },
+  { name: 'Peplum Top', categoryId: 22, brandId: 2, colours: ['Yellow'], sizes: ['S', 'M'], mrp: 1199, special: 0, shape: 'diamond' },
+  { name: 'Striped Crop Top', categoryId: 22, brandId: 1, colours: ['Navy', 'Red'], sizes: ['XS', 'S', 'M'], mrp: 699, special: 399, shape: 'stripes' },
+  { name: 'Banarasi Silk Saree', categoryId: 23, brandId: 2, colours: ['Maroon', 'Green'], sizes: ['Free Size'], mrp: 5999, special: 4499, shape: 'stripes', returnable: 'No' },
+  { name: 'Cotton Handloom Saree', categoryId: 23, brandId: 2, colours: ['White', 'Yellow'], sizes: ['Free Size'], mrp: 2499, special: 1899, shape: 'grid' },
+  { name: 'Georgette Printed Saree', categoryId: 23, brandId: 2, colours: ['Pink'], sizes: ['Free Size'], mrp: 1799, special: 1299, shape: 'diamond' },
+  { name: 'Kids Dino T-Shirt', categoryId: 31, brandId: 3, colours: ['Green', 'Blue'], sizes: kids, mrp: 499, special: 349, shape: 'triangle' },
+  { name: 'Kids Striped T-Shirt', categoryId: 31, brandId: 3, colours: ['Red', 'Yellow'], sizes: kids, mrp: 449, special: 0, shape: 'stripes' },
+  { name: 'Kids Pocket T-Shirt', categoryId: 31, brandId: 3, colours: ['Grey'], sizes: kids, mrp: 399, special: 299, shape: 'square' },
+  { name: 'Floral Party Frock', categoryId: 32, brandId: 3, colours: ['Pink', 'White'], sizes: kids, mrp: 1299, special: 999, shape: 'circle' },
+  { name: 'Cotton Summer Frock', categoryId: 32, brandId: 3, colours: ['Yellow'], sizes: kids, mrp: 799, special: 649, shape: 'diamond' },
+  { name: 'Running Shoes', categoryId: 41, brandId: 4, colours: ['Black', 'Blue'], sizes: shoes, mrp: 2999, special: 1299, shape: 'diamond', sole: 'EVA' },
+  { name: 'Training Shoes', categoryId: 41, brandId: 4, colours: ['Grey', 'Red'], sizes: shoes, mrp: 1499, special: 1000, shape: 'triangle', sole: 'Rubber' },
+  { name: 'Walking Shoes', categoryId: 41, brandId: 4, colours: ['White'], sizes: ['8', '9'], mrp: 1999, special: 0, shape: 'square', sole: 'Rubber', branchType: 'wexo' },
+  { name: 'Comfort Sandals', categoryId: 42, brandId: 4, colours: ['Black', 'Maroon'], sizes: shoes, mrp: 999, special: 699, shape: 'circle', sole: 'PU' },
+  { name: 'Kolhapuri Sandals', categoryId: 42, brandId: 4, colours: ['Maroon'], sizes: ['7', '8', '9'], mrp: 1199, special: 1000.5, shape: 'stripes', sole: 'Leather' },
+  { name: 'Sports Sandals', categoryId: 42, brandId: 4, colours: ['Navy', 'Grey'], sizes: ['8', '9', '10'], mrp: 1299, special: 999, shape: 'grid', sole: 'Rubber' },
+];
+
+let nextVariationId = 1001;
+
+function productRecord(spec: ProductSpec, id: number, n: number, colour: string, size: string): { [key: string]: JsonValue } {
+  const cat = categories.find((c) => c.id === spec.categoryId)!;
+  const brand = brands.find((b) => b.id === spec.brandId)!;
+  const code = colours[colour].code;
+  const shortCat = cat.group.replace(/[^A-Z]/g, '').slice(0, 3);
+  const sku = `KV-${shortCat}-${String(n).padStart(3, '0')}-${colour.slice(0, 3).toUpperCase()}-${size.replace(/\s+/g, '')}`;
+  const footwear = cat.gst === 'Footwear';
+  const facts = footwear
+    ? [`Sole: ${spec.sole ?? 'Rubber'}`, 'Cushioned insole', 'Wipe clean with a dry cloth']
+    : [`Fabric: ${cat.fabric}`, 'Regular fit', 'Machine wash cold'];
+  const main = image('products', colour, spec.shape);
+  return {
+    id,
+    sku,
+    name: spec.name,
+    itemName: `${spec.name} ${colour} ${size}`,
+    GroupName1: cat.group,
+    productType: spec.colours.length * spec.sizes.length > 1 ? 'variable' : 'simple',
+    productDesc: `<p>${spec.name} by ${brand.name}.${spec.note ? ` ${spec.note.replace('&', '&amp;')}` : ''}</p><ul>${facts.map((f) => `<li>${f}</li>`).join('')}</ul>`,
+    shortDesc: `<p>${cat.name} &ndash; ${colour.toLowerCase()}</p>`,
+    branchId: 1,
+    branchCode: 'KVL01',
+    branchType: spec.branchType ?? 'wexa',
+    branchName: 'Korvala Central',
+    brandId: brand.id,
+    brand: brand.name,
+    subBrand: spec.subBrand ?? 'N/A',
+    categoryId: cat.id,
+    departmentId: cat.departmentId,
+    branchDepartmentId: 100 + cat.departmentId,
+    imagePath: main,
+    returnable: spec.returnable ?? 'Yes',
+    gst: cat.gst,
+    mrp: dbl(spec.mrp),
+    specialPrice: dbl(spec.special),
+    ageGroup: cat.departmentId === 3 ? 'Kids' : 'Adult',
+    fabric: cat.fabric,
+    sole: footwear ? (spec.sole ?? 'Rubber') : 'N/A',
+    size,
+    color: colour,
+    colorCode: code,
+    chartUrl: footwear ? null : 'uploads/charts/grey_grid.png',
+  };
+}
+
+const products = specs.map((spec, i) => {
+  const n = i + 1;
+  const id = 100 + n;
+  const [firstColour] = spec.colours;
+  const [firstSize] = spec.sizes;
+  const variations: JsonValue[] = [];
+  for (const colour of spec.colours) {
+    for (const size of spec.sizes) {
+      const own = colour === firstColour && size === firstSize;
+      variations.push(productRecord(spec, own ? id : nextVariationId++, n, colour, size));
+    }
+  }
+  const record = productRecord(spec, id, n, firstColour, firstSize);
+  const gallery = [record.imagePath as string, image('products', firstColour, spec.shape === 'grid' ? 'circle' : 'grid')];
+  return {
+    ...record,
+    variations,
+    images: gallery.map((imagePath) => ({ imagePath, mediaType: 'image' })),
+  };
+});
+
+const productsText = jsonText(products, 2) + '\n';
+write('products.json', productsText);
+
+// ---- broken variants (served only while a test switches them in) --------
+
+// Small two-product lists: the first product carries the fault, the second is sound.
+const brokenList = (fault: (text: string) => string): string => {
+  const first = jsonText(products[0], 2);
+  const changed = fault(first);
+  if (changed === first) throw new Error('broken variant left unchanged');
+  return jsonText([raw(changed.replace(/\n/g, '\n  ')), products[1]], 2) + '\n';
+};
+
+write('broken/products_mrp_null.json', brokenList((t) => t.replace('"mrp": 799.0', '"mrp": null')));
+write('broken/products_price_text.json', brokenList((t) => t.replace('"specialPrice": 499.0', '"specialPrice": "499"')));
+write('broken/products_branch_id_text.json', brokenList((t) => t.replace('"branchId": 1,', '"branchId": "1",')));
+write(
+  'broken/not_json.html',
+  '<!doctype html>\n<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>\n',
+);
+
+for (const [p, bytes] of images) write(p, bytes);
+
+console.log(`wrote ${products.length} products, ${departments.length} departments, ${categories.length} categories, ${brands.length} brands, ${images.size} images`);
