@@ -67,7 +67,6 @@ const brands = [
   { id: 5, name: 'Indigo Bay', colour: 'Navy', shape: 'stripes' as Shape },
 ];
 
-const slug = (s: string): string => s.toLowerCase().replace(/[^a-z0-9]+/g, '_');
 
 write(
   'departments.json',
