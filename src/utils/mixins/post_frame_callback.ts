@@ -1,0 +1,27 @@
+import { useEffect, useEffectEvent, useRef } from 'react';
+
+/** Work a screen does once its first frame is on screen; gets the frame's time stamp in ms. */
+export type PostFrameCallBack = (timeStamp: number) => unknown;
+
+/**
+ * Runs `callback` once, right after the screen's first frame has been drawn (for work that opens
+ * dialogs or navigates). Re-renders do not run it again; the latest callback is the one used.
+ */
+export function usePostFrameCallback(callback: PostFrameCallBack): void {
+  const done = useRef(false);
+  const onFrame = useEffectEvent((timeStamp: number) => {
+    done.current = true;
+    callback(timeStamp);
+  });
+
+  useEffect(() => {
+    if (done.current) return;
+    // Effects run after the first paint; the next animation frame is the first safe point after it.
+    if (typeof requestAnimationFrame === 'function') {
+      const id = requestAnimationFrame((timeStamp) => onFrame(timeStamp));
+      return () => cancelAnimationFrame(id);
+    }
+    const id = setTimeout(() => onFrame(performance.now()), 0);
+    return () => clearTimeout(id);
+  }, []);
+}
