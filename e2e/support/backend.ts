@@ -1,0 +1,60 @@
+// Talking to the dev backend's test endpoints from a journey.
+import { backendPort } from '../../scripts/dev_env.mjs';
+
+export const backendUrl = `http://127.0.0.1:${backendPort}`;
+
+export interface RecordedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  /** The raw query text after "?". */
+  query: string;
+  /** Decoded query pairs in order; a bare key has the value null. */
+  queryPairs: [string, string | null][];
+  headers: Record<string, string>;
+  body: string;
+}
+
+async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${backendUrl}/__test/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`dev backend ${method} /__test/${path}: HTTP ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+/** Drops all backend state, switches and recorded requests. */
+export async function resetBackend(): Promise<void> {
+  await call('POST', 'reset');
+}
+
+/** Sets a named switch; null removes it. */
+export async function setSwitch(name: string, value: unknown): Promise<void> {
+  await call('POST', 'switch', { name, value });
+}
+
+/** Serves a broken variant (a file under dev_backend/fixtures/broken/) in place of a fixture. */
+export async function swapFixture(fixture: string, broken: string): Promise<void> {
+  await setSwitch(`fixture:${fixture}`, broken.startsWith('broken/') ? broken : `broken/${broken}`);
+}
+
+export interface RequestFilter {
+  /** Only requests to this exact path, e.g. "/api/products". */
+  path?: string;
+  method?: string;
+  /** CORS preflights (OPTIONS) are left out unless asked for. */
+  includePreflight?: boolean;
+}
+
+/** The requests the backend got since the last reset, oldest first. */
+export async function recordedRequests(filter: RequestFilter = {}): Promise<RecordedRequest[]> {
+  const q = filter.path ? `?path=${encodeURIComponent(filter.path)}` : '';
+  const { requests } = (await call('GET', `requests${q}`)) as { requests: RecordedRequest[] };
+  return requests.filter(
+    (r) =>
+      (filter.includePreflight || r.method !== 'OPTIONS') &&
+      (filter.method === undefined || r.method === filter.method.toUpperCase()),
+  );
+}
