@@ -1,0 +1,148 @@
+import Dialog, { type DialogProps } from '@mui/material/Dialog';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useState, type ReactNode, type SyntheticEvent } from 'react';
+import { materialNavKey } from './navigator.tsx';
+import { Route, type RouteHandle, type RouteLayerState, type RouteSettings } from './route.ts';
+import { RouteLayerFrame } from './route_layer.tsx';
+
+export type RouteBuilder<T> = (route: RouteHandle<T>) => ReactNode;
+
+export type AppDialogProps = Omit<DialogProps, 'open' | 'onClose' | 'children' | 'container'>;
+
+export interface AppDialogOptions {
+  /** A tap on the barrier closes the dialog (after its "may close" checks). Default true. */
+  barrierDismissible?: boolean;
+  /** Passed to the Material UI dialog that draws the route (paper style, width). */
+  dialogProps?: AppDialogProps;
+  settings?: RouteSettings;
+}
+
+/** Routes the back key, Escape and barrier taps through the navigator, so the route's checks decide. */
+function askToClose(route: Route<unknown>): void {
+  if (!route.isCurrent) return;
+  route.navigator?.maybePop().catch((error: unknown) => {
+    console.error('closing failed', error);
+  });
+}
+
+/** A modal dialog on the navigator's stack; Material UI only draws it. */
+export class AppDialogRoute<T = unknown> extends Route<T> {
+  readonly kind = 'dialog' as const;
+  readonly opaque = false;
+  readonly transitionDuration = 225;
+  readonly reverseTransitionDuration = 195;
+  readonly barrierDismissible: boolean;
+  readonly dialogProps: AppDialogProps | undefined;
+  /** Built once, when the route is created, so the caller gets the handle at once. */
+  readonly content: ReactNode;
+
+  constructor(builder: RouteBuilder<T>, options: AppDialogOptions = {}) {
+    super(options.settings);
+    this.barrierDismissible = options.barrierDismissible ?? true;
+    this.dialogProps = options.dialogProps;
+    this.content = builder(this);
+  }
+
+  buildLayer(state: RouteLayerState): ReactNode {
+    return (
+      <RouteLayerFrame route={this} state={state}>
+        <DialogLayer route={this as AppDialogRoute<unknown>} active={state.active} current={state.current} />
+      </RouteLayerFrame>
+    );
+  }
+}
+
+function DialogLayer({ route, active, current }: { route: AppDialogRoute<unknown>; active: boolean; current: boolean }) {
+  // The dialog renders into a box inside its own layer, so pages pushed later cover it.
+  const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
+  const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
+    if (reason === 'backdropClick' && !route.barrierDismissible) return;
+    askToClose(route);
+  };
+  return (
+    <>
+      <div ref={setAnchor} />
+      {anchor && (
+        <Dialog
+          {...route.dialogProps}
+          open={active}
+          container={anchor}
+          disableScrollLock
+          disableEnforceFocus={!current}
+          onClose={onClose}
+        >
+          {route.content}
+        </Dialog>
+      )}
+    </>
+  );
+}
+
+/** A full-height modal bottom sheet on the navigator's stack that yields a result. */
+export class AppBottomSheetRoute<T = unknown> extends Route<T> {
+  readonly kind = 'sheet' as const;
+  readonly opaque = false;
+  readonly transitionDuration = 225;
+  readonly reverseTransitionDuration = 195;
+  readonly content: ReactNode;
+
+  constructor(builder: RouteBuilder<T>, settings?: RouteSettings) {
+    super(settings);
+    this.content = builder(this);
+  }
+
+  buildLayer(state: RouteLayerState): ReactNode {
+    return (
+      <RouteLayerFrame route={this} state={state}>
+        <SheetLayer route={this as AppBottomSheetRoute<unknown>} active={state.active} current={state.current} />
+      </RouteLayerFrame>
+    );
+  }
+}
+
+function SheetLayer({ route, active, current }: { route: AppBottomSheetRoute<unknown>; active: boolean; current: boolean }) {
+  const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
+  // Backdrop and Escape come with a reason; a swipe down closes without one.
+  const onClose = (_event: SyntheticEvent | Event, reason?: string) => {
+    if (reason === 'backdropClick' || reason === 'escapeKeyDown') {
+      askToClose(route);
+    } else if (route.isCurrent) {
+      route.close();
+    }
+  };
+  return (
+    <>
+      <div ref={setAnchor} />
+      {anchor && (
+        <SwipeableDrawer
+          anchor="bottom"
+          open={active}
+          onOpen={() => undefined}
+          onClose={onClose}
+          disableSwipeToOpen
+          disableDiscovery
+          ModalProps={{ container: anchor, disableScrollLock: true, disableEnforceFocus: !current }}
+          slotProps={{ paper: { sx: { height: '100%', maxHeight: '100%' } } }}
+        >
+          {route.content}
+        </SwipeableDrawer>
+      )}
+    </>
+  );
+}
+
+/**
+ * Shows a dialog on the app's navigator. The builder runs at once with the route's handle;
+ * the promise completes with the value the dialog is closed with, or nothing.
+ */
+export function showAppDialog<T = unknown>(builder: RouteBuilder<T>, options: AppDialogOptions = {}): Promise<T | undefined> {
+  return materialNavKey.currentState.push(new AppDialogRoute<T>(builder, options));
+}
+
+/**
+ * Shows a full-height bottom sheet on the app's navigator. Closing it by its backdrop, the back
+ * key or a swipe down yields nothing.
+ */
+export function showAppBottomSheet<T = unknown>(builder: RouteBuilder<T>, settings?: RouteSettings): Promise<T | undefined> {
+  return materialNavKey.currentState.push(new AppBottomSheetRoute<T>(builder, settings));
+}
