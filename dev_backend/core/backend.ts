@@ -6,7 +6,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parse } from 'lossless-json';
-import { defaultFixturesDir, FixtureStore } from './fixtures.ts';
+import { defaultFixturesDir, fixtureSwitchPrefix, FixtureStore } from './fixtures.ts';
 import { envelope, notFound } from './answers.ts';
 import { RouteTable, type Answer, type BackendContext, type BackendRequest, type RouteRow } from './routes.ts';
 import { SwitchBoard } from './switches.ts';
@@ -160,6 +160,10 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
       const b = body as { name?: unknown; value?: unknown } | null;
       if (!b || typeof b.name !== 'string' || b.name === '') {
         return plainJson(400, { error: 'body must be JSON: {"name": ..., "value": ...}' });
+      }
+      if (b.name.startsWith(fixtureSwitchPrefix) && b.value !== null && b.value !== undefined) {
+        const problem = fixtures.checkBroken(b.value);
+        if (problem) return plainJson(400, { error: problem });
       }
       switches.set(b.name, b.value);
       return plainJson(200, { switches: switches.snapshot() });

@@ -2,7 +2,7 @@
 // A broken variant under fixtures/broken/ replaces a fixture only while the
 // switch "fixture:<name>" names it, e.g. {"name": "fixture:products.json",
 // "value": "broken/products_mrp_null.json"}.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { arrayElements, parseLossless } from './json_text.ts';
@@ -10,8 +10,10 @@ import type { SwitchBoard } from './switches.ts';
 
 export const defaultFixturesDir = fileURLToPath(new URL('../fixtures/', import.meta.url));
 
+export const fixtureSwitchPrefix = 'fixture:';
+
 export function fixtureSwitchName(name: string): string {
-  return `fixture:${name}`;
+  return `${fixtureSwitchPrefix}${name}`;
 }
 
 export interface FixtureElement {
@@ -39,14 +41,23 @@ export class FixtureStore {
     return full;
   }
 
+  /** Checks that `name` is an existing file under broken/; the error says why not. */
+  checkBroken(name: unknown): string | null {
+    if (typeof name !== 'string') return 'the value must be the name of a file under broken/';
+    const brokenDir = path.join(this.dir, 'broken') + path.sep;
+    const full = path.resolve(this.dir, name);
+    if (!full.startsWith(brokenDir)) return `a fixture can only be swapped for one under broken/, not ${name}`;
+    if (!existsSync(full)) return `no such fixture: ${name}`;
+    return null;
+  }
+
   /** Which file answers for `name` now: the switched-in broken variant, or the fixture itself. */
   current(name: string): string {
     const swapped = this.switches.get(fixtureSwitchName(name));
-    if (typeof swapped === 'string') {
-      if (!swapped.startsWith('broken/')) throw new Error(`a fixture can only be swapped for one under broken/: ${swapped}`);
-      return swapped;
-    }
-    return name;
+    if (swapped === undefined) return name;
+    const problem = this.checkBroken(swapped);
+    if (problem) throw new Error(problem);
+    return swapped as string;
   }
 
   bytes(name: string): Buffer {

@@ -1,6 +1,6 @@
 // The `test` every journey uses: the backend is reset before each test, and
 // an uncaught error in the page fails the test (a blank screen is a fault).
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 import { resetBackend } from './backend.ts';
 
 export interface JourneyOptions {
@@ -24,9 +24,9 @@ export const test = base.extend<JourneyOptions & { pageErrors: string[] }>({
 
 export { expect };
 
-/** Saves a full-page screenshot under test-results/ and attaches it to the report. */
-export async function keepScreenshot(page: import('@playwright/test').Page, name: string): Promise<void> {
+/** Saves a screenshot as test-results/<test>/<name>.png, kept as an artifact of the run. */
+export async function keepScreenshot(page: Page, name: string): Promise<string> {
   const path = test.info().outputPath(`${name}.png`);
   await page.screenshot({ path });
-  await test.info().attach(name, { path, contentType: 'image/png' });
+  return path;
 }
