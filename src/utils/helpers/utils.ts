@@ -1,4 +1,5 @@
 import { platform } from '../../platform/index.ts';
+import { calculateShippingCharges } from './shipping_charges.ts';
 
 /** Where focus moves are looked up: a form, a dialog, or the whole page. */
 export type FocusScope = Document | Element;
@@ -35,6 +36,8 @@ function activeElementOf(scope: FocusScope): Element | null {
 }
 
 export class Utils {
+  static calculateShippingCharges = calculateShippingCharges;
+
   /**
    * Display text of the HTML fragments the backend sends. The backend also sends escaped markup
    * ("&lt;p&gt;"), so entities are decoded before the tags are dropped.
