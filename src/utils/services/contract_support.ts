@@ -37,7 +37,7 @@ export interface ContractRow<M = undefined> {
   /** The caller's map after the call (checked when given). */
   mapAfter?: unknown;
   /** Expected envelope fields (toEqual on each given key), or a free check. */
-  result: { status?: number; message?: string; data?: unknown } | ((data: Data<unknown>) => void);
+  result: { status?: number; message?: string; data?: unknown; pagination?: unknown } | ((data: Data<unknown>) => void);
 }
 
 /** Erases the map type so rows of different operations share one table. */

@@ -1,0 +1,57 @@
+// Decoding cost of product answers: bytes -> text -> lossless JSON -> ProductModel list,
+// beside plain JSON.parse of the same text. Loaded through Vite by decode_bench.ts.
+import { readFileSync } from 'node:fs';
+import { ProductModel } from '../src/models/product_model.ts';
+import { decodeBodyText, listAnswer } from '../src/utils/services/decode_shapes.ts';
+import { parseJson, writeJson, type JsonValue } from '../src/utils/services/json_kit.ts';
+
+const fixture = parseJson(readFileSync(new URL('../dev_backend/fixtures/products.json', import.meta.url), 'utf8')) as JsonValue[];
+
+function page(count: number): string {
+  const items: JsonValue[] = [];
+  for (let i = 0; items.length < count; i++) items.push(fixture[i % fixture.length]);
+  return `{"statusCode":200,"message":"Products","data":${writeJson(items)},"pagination":{"currentPage":1,"totalPage":9,"totalItemCount":250,"itemPerPage":"30"}}`;
+}
+
+function listOfAtLeast(bytes: number): string {
+  let n = fixture.length;
+  while (page(n).length < bytes) n *= 2;
+  return page(n);
+}
+
+const decodeProducts = listAnswer(ProductModel.fromJson);
+
+function time(fn: () => void, minMs = 400): number {
+  fn();
+  const samples: number[] = [];
+  const until = performance.now() + minMs;
+  while (performance.now() < until || samples.length < 5) {
+    const t0 = performance.now();
+    fn();
+    samples.push(performance.now() - t0);
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(samples.length / 2)];
+}
+
+const cases: [string, string][] = [
+  ['30-product page', page(30)],
+  ['1 MB product list', listOfAtLeast(1 << 20)],
+];
+
+export function run(): void {
+  console.log('case                 size      products  decode (ms)  JSON.parse (ms)  ratio');
+  for (const [name, text] of cases) {
+    const bytes = new TextEncoder().encode(text);
+    const response = { status: 200, headers: { 'content-type': 'application/json' }, body: bytes };
+    let count = 0;
+    const decode = time(() => {
+      const d = decodeProducts({ status: 200, json: parseJson(decodeBodyText(response)) });
+      count = d.data?.length ?? -1;
+    });
+    const plain = time(() => JSON.parse(new TextDecoder().decode(bytes)));
+    console.log(
+      `${name.padEnd(20)} ${`${(bytes.length / 1024).toFixed(0)} kB`.padStart(8)}  ${String(count).padStart(8)}  ${decode.toFixed(2).padStart(11)}  ${plain.toFixed(2).padStart(15)}  ${(decode / plain).toFixed(1).padStart(5)}x`,
+    );
+  }
+}
