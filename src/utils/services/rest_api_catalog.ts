@@ -1,2 +1,51 @@
-// Operations are added here as declarative request-runner calls (see request_runner.ts).
-export const catalogApi = {};
+// The catalog endpoints: home strips, departments and categories, brands, product lists,
+// search, filter options, the product page and the product rating.
+import { BrandModel } from '../../models/brand_model.ts';
+import { CategoryModel, DepartmentModel } from '../../models/department_model.ts';
+import { FilterOptionsModel } from '../../models/filters_model.ts';
+import {
+  BannerModel,
+  OfferBannerModel,
+  OfferModel,
+  SectionModel,
+  TopCategoryModel,
+} from '../../models/home_model.ts';
+import { ProductModel } from '../../models/product_model.ts';
+import { readText, type JsonObject, type JsonWritableObject } from './json_kit.ts';
+import { get, listAnswer, objectAnswer, plainAnswer, post, type QueryMap } from './request_runner.ts';
+
+/** A suggestion is the element's "search" text; null or a missing key gives an absent entry. */
+const suggestion = (json: JsonObject): string | undefined => readText(json, 'search');
+
+export const catalogApi = {
+  topCategories: () => get('top-categories', { branch: 'query', shape: listAnswer(TopCategoryModel.fromJson) }),
+  homeDepartments: () => get('departments', { branch: 'query', shape: listAnswer(DepartmentModel.fromJson) }),
+  brands: () => get('brands', { branch: 'query', shape: listAnswer(BrandModel.fromJson) }),
+  banner: () => get('banners', { branch: 'query', shape: listAnswer(BannerModel.fromJson) }),
+  sections: () => get('home-section', { branch: 'query', shape: listAnswer(SectionModel.fromJson) }),
+  bestOffers: () => get('best-offers', { branch: 'query', shape: listAnswer(OfferModel.fromJson) }),
+  offerBanners: () => get('offer-banners', { branch: 'query', shape: listAnswer(OfferBannerModel.fromJson) }),
+
+  /** The filter's fourteen keys (or none for the home feed), then "page" and "itemPerPage". */
+  products: (query: QueryMap) =>
+    get('products', { query, branch: 'query', shape: listAnswer(ProductModel.fromJson) }),
+  /** "itemPerPage", then "page" for a later page. */
+  latestProducts: (query: QueryMap) =>
+    get('latest-products', { query, branch: 'query', shape: listAnswer(ProductModel.fromJson) }),
+  topProducts: (query: QueryMap) =>
+    get('top-products', { query, branch: 'query', shape: listAnswer(ProductModel.fromJson) }),
+  /** "q", "itemPerPage", "user", "mobile" on the first page; "q", "itemPerPage", "page" later. */
+  search: (query: QueryMap) => get('search', { query, branch: 'query', shape: listAnswer(ProductModel.fromJson) }),
+  /** "q" and "itemPerPage"; the payload is the list of suggested texts. */
+  searchSuggestion: (query: QueryMap) =>
+    get('search/suggest', { query, branch: 'query', shape: listAnswer(suggestion) }),
+  /** "departmentId": the department's categories. */
+  category: (query: QueryMap) => get('categories', { query, branch: 'query', shape: listAnswer(CategoryModel.fromJson) }),
+  /** "departmentId" and "categoryId" (ids joined with ","). */
+  filterOptions: (query: QueryMap) =>
+    get('product/filter-options', { query, branch: 'query', shape: objectAnswer(FilterOptionsModel.fromJson) }),
+  /** "id"; no branch: the product carries its own "branchId". */
+  productDetail: (query: QueryMap) => get('product', { query, shape: objectAnswer(ProductModel.fromJson) }),
+  /** Body "productId", "rating" (1 to 5), "review"; the envelope is read whatever the status. */
+  addRating: (body: JsonWritableObject) => post('rating', { body, shape: plainAnswer }),
+};

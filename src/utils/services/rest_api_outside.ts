@@ -1,2 +1,94 @@
-// Operations are added here as declarative request-runner calls (see request_runner.ts).
-export const outsideApi = {};
+// The three services outside the shop's backend: branch stock, postal-code lookup and video
+// details. Unlike backend calls they send no headers and no branch, look at the HTTP status
+// before the body, and read answers of their own shape.
+import {
+  kPincodeServiceHost,
+  kPincodeServiceScheme,
+  kStockServiceHost,
+  kStockServiceScheme,
+  kVideoApiKey,
+  kVideoServiceHost,
+  kVideoServiceScheme,
+} from '../../constants/settings.ts';
+import { Data } from '../../models/data_model.ts';
+import { readPinCodeAnswer, type PinCodeDetail } from '../../models/pin_code_model.ts';
+import type { ProductModel } from '../../models/product_model.ts';
+import { readStockAnswer, stockDate, stockPath } from '../../models/stock_model.ts';
+import { YoutubeVideoDetailsModel } from '../../models/youtube_video_details_model.ts';
+import { platform } from '../../platform/index.ts';
+import { NoAnswerError } from '../../platform/types.ts';
+import { asJsonObject, parseJson, type JsonValue } from './json_kit.ts';
+import { buildQuery, decodeBodyText, type QueryMap } from './request_runner.ts';
+
+const unreserved = /[A-Za-z0-9\-._~]/;
+const utf8 = new TextEncoder();
+
+/** Percent-encodes one path segment (a blank is %20, "/" is %2F), so the value cannot reshape the path. */
+export function encodePathSegment(s: string): string {
+  let out = '';
+  for (const ch of s) {
+    if (unreserved.test(ch)) out += ch;
+    else for (const b of utf8.encode(ch)) out += `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return out;
+}
+
+/** One header-less GET; any status but 200 fails before the body is looked at. */
+function outsideGet<T>(url: string, decode: (json: JsonValue) => Data<T>): Promise<Data<T>> {
+  let pending;
+  try {
+    pending = platform('transport').send({ method: 'GET', url, headers: {} });
+  } catch (e) {
+    return Promise.resolve(e instanceof NoAnswerError ? Data.noInternet : Data.somethingWentWrong);
+  }
+  return pending.then(
+    (response) => {
+      if (response.status !== 200) return Data.somethingWentWrong;
+      try {
+        return decode(parseJson(decodeBodyText(response)));
+      } catch {
+        return Data.somethingWentWrong;
+      }
+    },
+    (e: unknown) => (e instanceof NoAnswerError ? Data.noInternet : Data.somethingWentWrong),
+  );
+}
+
+function address(scheme: string, host: string, path: string, query?: QueryMap): string {
+  const q = query ? buildQuery(query) : '';
+  return `${scheme}://${host}${path}${q ? `?${q}` : ''}`;
+}
+
+export const outsideApi = {
+  /** Pieces of the product in its branch, as a real number (0 when the service knows none). */
+  availableStock: (product: ProductModel): Promise<Data<number>> => {
+    const query = {
+      Branchcode: product.branchCode ?? null,
+      Usercode: product.sku ?? null,
+      Date: stockDate(platform('clock').now()),
+    };
+    return outsideGet(address(kStockServiceScheme, kStockServiceHost, stockPath(product), query), readStockAnswer);
+  },
+
+  /** The post offices of a postal code; an unknown code gives the service's message and none. */
+  pinCodeDetails: (pinCode: string): Promise<Data<PinCodeDetail[]>> => {
+    const segment = encodePathSegment(pinCode);
+    // "." and ".." would be read as path steps even percent-encoded; no such code exists.
+    if (segment === '' || segment === '.' || segment === '..') return Promise.resolve(Data.somethingWentWrong);
+    return outsideGet(address(kPincodeServiceScheme, kPincodeServiceHost, `/pincode/${segment}`), readPinCodeAnswer);
+  },
+
+  /** Title and details of one video of the video service. */
+  getVideoDetails: (id: string): Promise<Data<YoutubeVideoDetailsModel>> => {
+    const query = { id, key: kVideoApiKey, part: 'snippet,contentDetails,statistics,status' };
+    return outsideGet(
+      address(kVideoServiceScheme, kVideoServiceHost, '/youtube/v3/videos', query),
+      (json) =>
+        new Data({
+          status: 200,
+          message: 'Video details fetched successfully',
+          data: YoutubeVideoDetailsModel.fromJson(asJsonObject(json, 'video answer')),
+        }),
+    );
+  },
+};
