@@ -37,6 +37,10 @@ export class CustomPageRoute<T = unknown> extends Route<T> {
     let animation: string | undefined;
     if (animate && state.phase === 'entering') {
       animation = `${slideFromRight} ${this.transitionDuration}ms ${kLinearToEaseOut} both`;
+    } else if (animate && state.phase === 'exiting' && this.interruptedAt !== null) {
+      // Back from where the entrance stopped, on the entrance curve, so the page does not jump.
+      const delay = -(1 - this.interruptedAt) * this.transitionDuration;
+      animation = `${slideFromRight} ${this.transitionDuration}ms ${kLinearToEaseOut} ${delay}ms reverse both`;
     } else if (animate && state.phase === 'exiting') {
       // The same slide played backwards, on the reverse curve.
       animation = `${slideFromRight} ${this.reverseTransitionDuration}ms ${kEaseInToLinear} reverse both`;

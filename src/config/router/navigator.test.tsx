@@ -225,6 +225,19 @@ describe('covered pages', () => {
     expect(screen.queryByText('Details')).not.toBeInTheDocument();
     expect(mounts).toBe(1);
   });
+
+  it('a page popped halfway through its slide goes back in the time it had come', () => {
+    vi.useFakeTimers();
+    setRouteAnimations(true);
+    render(<NavigatorHost initialPage={<Form />} />);
+    void push(<Page title="Details" />);
+    act(() => vi.advanceTimersByTime(100));
+    act(() => void Navigate.close());
+    act(() => vi.advanceTimersByTime(99));
+    expect(screen.getByText('Details')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText('Details')).not.toBeInTheDocument();
+  });
 });
 
 describe('route handles', () => {

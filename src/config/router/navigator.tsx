@@ -174,6 +174,7 @@ export class NavigatorState extends ChangeNotifier {
     const duration = animate && routeAnimationsEnabled() ? route.transitionDuration : 0;
     if (duration > 0) {
       route.phase = 'entering';
+      route.enteringSince = Date.now();
       route.timer = setTimeout(() => {
         route.timer = null;
         this.arrived(route);
@@ -195,7 +196,13 @@ export class NavigatorState extends ChangeNotifier {
     this.clearTimer(route);
     // A page replaced by this one is not coming back.
     for (const r of [...this.entries]) if (r.removeWhenArrived === route) this.drop(r);
-    const duration = animate && routeAnimationsEnabled() ? route.reverseTransitionDuration : 0;
+    let duration = animate && routeAnimationsEnabled() ? route.reverseTransitionDuration : 0;
+    if (duration > 0 && route.phase === 'entering') {
+      // Popped while still arriving: it goes back from where it is, on the way it came.
+      const done = Math.min(1, Math.max(0, (Date.now() - route.enteringSince) / route.transitionDuration));
+      route.interruptedAt = done;
+      duration = Math.round(done * route.transitionDuration);
+    }
     if (duration > 0) {
       route.phase = 'exiting';
       route.timer = setTimeout(() => {

@@ -79,6 +79,9 @@ export abstract class Route<T = unknown> implements RouteHandle<T> {
   /** A replaced route stays drawn under its successor until that one has arrived. */
   removeWhenArrived: Route<unknown> | null = null;
   timer: ReturnType<typeof setTimeout> | null = null;
+  enteringSince = 0;
+  /** How far the entrance had got (0 to 1) when the route was popped during it; null otherwise. */
+  interruptedAt: number | null = null;
 
   private readonly willPops: WillPopCallback[] = [];
   private resolvePopped!: (value: unknown) => void;
