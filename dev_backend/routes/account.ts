@@ -1,0 +1,106 @@
+// Account and app endpoints: sign-in, sign-out, profile, configuration, intro pages and the
+// notification list with its unread counter.
+//
+// Demo accounts (fixtures/accounts.json): customer 9876543210 / "secret123", seller 9876500002 /
+// "secret123"; their "sessionToken"s ("demo-customer-token", "demo-seller-token") are signed in
+// from the start. Any other bearer token, and "Bearer null", gets 401.
+//
+// Switches:
+//   apkVersion      the configuration's "apkVersion" (default: package.json's version, the
+//                   version the app is built with, so the update dialog stays shut)
+//   apkEnvironment  the configuration's "apkEnvironment" (default "production"; "maintenance"
+//                   opens the maintenance dialog)
+import { readFileSync } from 'node:fs';
+import { fail, jsonAnswer, ok, paginate, rawList } from '../core/answers.ts';
+import { jsonText, parseLossless, raw, type JsonValue } from '../core/json_text.ts';
+import { get, post, queryValue, type BackendContext } from '../core/routes.ts';
+import { accounts, invalid, isAnswer, jsonBody, newToken, session, shop, textOf } from '../shop/sessions.ts';
+
+const packageVersion = (JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string })
+  .version;
+
+function userText(ctx: BackendContext, userId: number): string | undefined {
+  return ctx.fixtures.elements('users.json').find((e) => textOf((e.value as { id?: unknown }).id) === String(userId))?.raw;
+}
+
+interface NotificationRow {
+  id: number;
+  text: Record<string, JsonValue>;
+  read: boolean;
+}
+
+function notifications(ctx: BackendContext, read: Set<number>): NotificationRow[] {
+  return ctx.fixtures.elements('notifications.json').map((e) => {
+    const text = e.value as Record<string, JsonValue>;
+    const id = Number(textOf(text.id));
+    return { id, text, read: textOf(text.isReaded) === '1' || read.has(id) };
+  });
+}
+
+function whole(text: string | null | undefined, fallback: number): number {
+  return text !== null && text !== undefined && /^\d+$/.test(text) ? Number(text) : fallback;
+}
+
+export const routes = [
+  post('/api/login', (req, ctx) => {
+    const body = jsonBody(req);
+    const mobile = textOf(body?.mobile);
+    const password = textOf(body?.password);
+    const errors: Record<string, string[]> = {};
+    if (!mobile) errors.mobile = ['The mobile field is required.'];
+    if (!password) errors.password = ['The password field is required.'];
+    if (Object.keys(errors).length > 0) return invalid(errors);
+    const account = accounts(ctx).find((a) => a.mobile === mobile && a.password === password);
+    if (!account) return fail(422, 'Invalid mobile number or password.');
+    const token = newToken();
+    shop(ctx).sessions.set(token, account.userId);
+    return ok({ token }, 'Login successful');
+  }),
+
+  get('/api/logout', (req, ctx) => {
+    const s = session(req, ctx);
+    if (isAnswer(s)) return s;
+    shop(ctx).sessions.delete(s.token);
+    return ok(null, 'Logged out successfully');
+  }),
+
+  get('/api/profile', (req, ctx) => {
+    const s = session(req, ctx);
+    if (isAnswer(s)) return s;
+    const user = userText(ctx, s.userId);
+    return user === undefined ? fail(404, 'User not found') : ok(raw(user), 'Profile fetched');
+  }),
+
+  get('/api/app-config', (_req, ctx) => {
+    const config = parseLossless(ctx.fixtures.text('app_config.json')) as Record<string, JsonValue>;
+    config.apkVersion = ctx.switches.text('apkVersion', packageVersion);
+    config.apkEnvironment = ctx.switches.text('apkEnvironment', String(config.apkEnvironment));
+    return ok(config, 'App config fetched');
+  }),
+
+  get('/api/app-splash-screen', (_req, ctx) => ok(raw(ctx.fixtures.text('splash_screens.json')), 'Splash screens fetched')),
+
+  get('/api/notifications', (req, ctx) => {
+    const s = session(req, ctx);
+    if (isAnswer(s)) return s;
+    const rows = notifications(ctx, s.state.read);
+    const page = paginate(rows, whole(queryValue(req, 'page'), 1), whole(queryValue(req, 'itemPerPage'), 20));
+    const data = rawList(page.items.map((r) => jsonText({ ...r.text, isReaded: r.read ? 1 : 0 })));
+    return jsonAnswer(
+      jsonText({
+        statusCode: 200,
+        message: 'Notifications fetched',
+        data,
+        pagination: page.pagination,
+        counters: { umreadedMessages: rows.filter((r) => !r.read).length },
+      }),
+    );
+  }),
+
+  post('/api/notifications/read', (req, ctx) => {
+    const s = session(req, ctx);
+    if (isAnswer(s)) return s;
+    for (const r of notifications(ctx, s.state.read)) s.state.read.add(r.id);
+    return ok(null, 'Notifications marked as read');
+  }),
+];
