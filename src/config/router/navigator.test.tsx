@@ -226,6 +226,22 @@ describe('covered pages', () => {
     expect(mounts).toBe(1);
   });
 
+  it('a replaced page stays drawn under its successor until it has arrived, also after a second replace', () => {
+    vi.useFakeTimers();
+    setRouteAnimations(true);
+    render(<NavigatorHost initialPage={<Page title="Intro" />} />);
+    act(() => void Navigate.replace(<Page title="SignIn" />));
+    act(() => vi.advanceTimersByTime(200));
+    act(() => void Navigate.replace(<Page title="Root" />));
+    expect(screen.getByText('Intro')).toBeInTheDocument();
+    expect(screen.getByText('SignIn')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(400));
+    expect(screen.queryByText('Intro')).not.toBeInTheDocument();
+    expect(screen.queryByText('SignIn')).not.toBeInTheDocument();
+    expect(shown('Root')).toBeInTheDocument();
+    expect(nav().routes).toHaveLength(1);
+  });
+
   it('a page popped halfway through its slide goes back in the time it had come', () => {
     vi.useFakeTimers();
     setRouteAnimations(true);

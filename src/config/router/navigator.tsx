@@ -65,10 +65,11 @@ export class NavigatorState extends ChangeNotifier {
       this.stack.splice(this.stack.indexOf(old), 1);
       old.onStack = false;
       this.clearTimer(old);
-      if (route.phase === 'entering') {
-        old.removeWhenArrived = route as Route<unknown>;
-      } else {
-        this.drop(old);
+      // Whatever was still waiting to be removed under the old route now waits for the new one.
+      const waiting = [old, ...this.entries.filter((r) => r.removeWhenArrived === old)];
+      for (const r of waiting) {
+        if (route.phase === 'entering') r.removeWhenArrived = route as Route<unknown>;
+        else this.drop(r);
       }
       old.complete(undefined);
     }
