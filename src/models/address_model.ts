@@ -1,0 +1,60 @@
+// A delivery address of the signed-in user.
+import { readFlag, readText, readTextForm, type JsonObject, type JsonWritableObject } from '../utils/services/json_kit.ts';
+
+const addressTexts = [
+  'fullName',
+  'email',
+  'mobile',
+  'altMobile',
+  'addressLine1',
+  'addressLine2',
+  'area',
+  'city',
+  'state',
+  'pincode',
+  'country',
+  'addressType',
+] as const;
+type AddressText = (typeof addressTexts)[number];
+
+export type AddressFields = Partial<Record<AddressText, string>> & { id?: string; isDefault?: boolean };
+
+export class AddressModel {
+  /** The backend's numeric id, kept as its decimal text. */
+  id?: string;
+  fullName?: string;
+  email?: string;
+  mobile?: string;
+  altMobile?: string;
+  addressLine1?: string;
+  addressLine2?: string;
+  area?: string;
+  city?: string;
+  state?: string;
+  pincode?: string;
+  country?: string;
+  /** "home" or "office". */
+  addressType?: string;
+  isDefault = false;
+
+  constructor(fields: AddressFields = {}) {
+    this.id = fields.id;
+    for (const k of addressTexts) this[k] = fields[k];
+    this.isDefault = fields.isDefault ?? false;
+  }
+
+  static fromJson(json: JsonObject): AddressModel {
+    const a = new AddressModel({ id: readTextForm(json, 'id') });
+    for (const k of addressTexts) a[k] = readText(json, k);
+    a.isDefault = readFlag(json, 'isDefault');
+    return a;
+  }
+
+  /** Also the body that makes an address the default; the backend wants "isDefault" as 1 or 0. */
+  toJson(): JsonWritableObject {
+    const json: JsonWritableObject = { id: this.id ?? null };
+    for (const k of addressTexts) json[k] = this[k] ?? null;
+    json.isDefault = this.isDefault ? 1 : 0;
+    return json;
+  }
+}
