@@ -13,6 +13,7 @@ import { NetworkConnectivity } from './connectivity.ts';
 import { MirroredCredentialStore } from './credential_store.ts';
 import { FetchTransport, NativeHttpTransport } from './http_transport.ts';
 import type { Platform } from './index.ts';
+import { createDeviceMessaging, type MessagingServices } from './messaging.ts';
 import { NativeOrientation, WebOrientation } from './orientation.ts';
 import { MirroredPreferencesStore } from './preferences.ts';
 import { DeviceShare } from './share.ts';
@@ -28,7 +29,7 @@ async function openCredentials(): Promise<MirroredCredentialStore> {
  * The real services for this device (or browser). Opens the preferences and the credential
  * store into their mirrors first; rejects when either cannot be opened.
  */
-export async function createDevicePlatform(): Promise<Platform> {
+export async function createDevicePlatform(messaging: MessagingServices = createDeviceMessaging()): Promise<Platform> {
   const native = Capacitor.isNativePlatform();
   const [preferences, credentials] = await Promise.all([MirroredPreferencesStore.open(Preferences), openCredentials()]);
   const toast = new HostedToast();
@@ -46,5 +47,6 @@ export async function createDevicePlatform(): Promise<Platform> {
     launcher: new BrowserUrlLauncher(document),
     toast,
     clock: systemClock,
+    ...messaging,
   };
 }

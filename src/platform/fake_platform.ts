@@ -6,7 +6,11 @@ import { MemoryCredentialStore } from './credential_store.ts';
 import { RecordingTransport } from './http_transport.ts';
 import { installPlatform, resetPlatform, type Platform } from './index.ts';
 import { FakeOrientation } from './orientation.ts';
+import type { InAppDynamicLinks } from './dynamic_links.ts';
+import type { InAppLocalNotifications } from './local_notifications.ts';
+import { createInAppMessaging } from './messaging.ts';
 import { MemoryPreferencesStore } from './preferences.ts';
+import type { InAppPushClient } from './push.ts';
 import { FakeShare } from './share.ts';
 import { FakeToast } from './toast.ts';
 import type { AppInfo } from './types.ts';
@@ -25,6 +29,9 @@ export interface FakePlatform extends Platform {
   launcher: FakeUrlLauncher;
   toast: FakeToast;
   clock: FakeClock;
+  push: InAppPushClient;
+  localNotifications: InAppLocalNotifications;
+  links: InAppDynamicLinks;
 }
 
 export interface FakePlatformOptions {
@@ -33,6 +40,7 @@ export interface FakePlatformOptions {
   connected?: boolean;
   now?: Date | number;
   appInfo?: Partial<AppInfo>;
+  launchLink?: string;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -48,6 +56,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     launcher: new FakeUrlLauncher(),
     toast: new FakeToast(),
     clock: new FakeClock(options.now),
+    ...createInAppMessaging({ launchLink: options.launchLink }),
   };
 }
 

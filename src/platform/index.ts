@@ -11,6 +11,9 @@ import type {
   ToastService,
   UrlLauncher,
 } from './types.ts';
+import type { DynamicLinksClient } from './dynamic_links.ts';
+import type { LocalNotificationService } from './local_notifications.ts';
+import type { PushClient } from './push.ts';
 
 export interface Platform {
   transport: HttpTransport;
@@ -24,6 +27,9 @@ export interface Platform {
   launcher: UrlLauncher;
   toast: ToastService;
   clock: Clock;
+  push: PushClient;
+  localNotifications: LocalNotificationService;
+  links: DynamicLinksClient;
 }
 
 const slots: Partial<Platform> = {};
