@@ -1,2 +1,118 @@
-// Operations are added here as declarative request-runner calls (see request_runner.ts).
-export const accountApi = {};
+// The account, address, notification and app endpoints.
+import { Data } from '../../models/data_model.ts';
+import type { MultipartFile } from '../../platform/types.ts';
+import {
+  DecodeError,
+  JsonNumber,
+  asJsonObject,
+  isJsonObject,
+  readWholeNumber,
+  type JsonObject,
+  type JsonValue,
+  type JsonWritableObject,
+  type RecordReader,
+} from './json_kit.ts';
+import { get, plainAnswer, post, postMultipart, type Shape } from './request_runner.ts';
+
+const neverTyped = (_raw: JsonValue): _raw is never => false;
+
+/** The envelope's "message" by the usual rules; none when it cannot be read. */
+function messageOf(envelope: JsonObject): string | undefined {
+  if (envelope.message === undefined) return undefined;
+  try {
+    return Data.fromJson({ message: envelope.message }).message;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The profile answer. HTTP 200: "data" must be a user. HTTP 401 is a rejected session and always
+ * reaches the caller as status 401, whatever "statusCode" says, so the session can end: with the
+ * user when "data" reads as one, else without. Any other status: the envelope, no user.
+ */
+export function profileAnswer<UserModel>(reader: RecordReader<UserModel>): Shape<UserModel> {
+  return ({ status, json }) => {
+    if (status === 200) {
+      const envelope = Data.fromJson(json);
+      const raw = asJsonObject(json, 'envelope').data;
+      if (!isJsonObject(raw)) throw new DecodeError('"data": expected a user object');
+      return envelope.copyWith(reader(raw));
+    }
+    if (status === 401) {
+      const envelope = asJsonObject(json, 'envelope');
+      let user: UserModel | undefined;
+      if (isJsonObject(envelope.data)) {
+        try {
+          user = reader(envelope.data);
+        } catch {
+          user = undefined;
+        }
+      }
+      return new Data<UserModel>({ status: 401, message: messageOf(envelope), data: user });
+    }
+    return Data.fromJsonTyped<UserModel>(json, neverTyped);
+  };
+}
+
+const isWholeNumber = (raw: JsonValue): raw is JsonNumber => raw instanceof JsonNumber && raw.isInt;
+
+function withCount(d: Data<unknown>, count: number | undefined): Data<number> {
+  return new Data<number>({ status: d.status, message: d.message, data: count, pagination: d.pagination });
+}
+
+/**
+ * The unread count: "umreadedMessages" of the envelope's "counters" object. Without it the
+ * envelope's own payload stands, which must then be a whole number (or nothing).
+ */
+export const unreadCountAnswer: Shape<number> = ({ status, json }) => {
+  if (status !== 200) {
+    const d = Data.fromJsonTyped<JsonNumber>(json, isWholeNumber);
+    return withCount(d, d.data?.value);
+  }
+  const envelope = Data.fromJson(json);
+  const counters = asJsonObject(json, 'envelope').counters;
+  if (!isJsonObject(counters)) throw new DecodeError('"counters": expected an object');
+  const count = readWholeNumber(counters, 'umreadedMessages');
+  if (count !== undefined) return withCount(envelope, count);
+  const own = envelope.data;
+  if (own === undefined) return withCount(envelope, undefined);
+  if (!isWholeNumber(own)) throw new DecodeError('"data": expected a whole number');
+  return withCount(envelope, own.value);
+};
+
+/** The profile picture part: field "profileImage", the file name being the path's last segment. */
+export function profileImageFile(bytes: Uint8Array, path: string): MultipartFile {
+  return {
+    field: 'profileImage',
+    filename: path.split('/').pop() ?? path,
+    contentType: 'application/octet-stream',
+    bytes,
+  };
+}
+
+export const accountApi = {
+  /** Called while the token is still stored, so the request ends that session. */
+  logout: () => get('logout', { shape: plainAnswer }),
+  /** "mobile", "password", "fcmToken"; the payload holds "token". */
+  signIn: (body: JsonWritableObject) => post('login', { body, shape: plainAnswer }),
+  signUp: (body: JsonWritableObject) => post('signup', { body, shape: plainAnswer }),
+  /** "mobile"; the payload holds "otpHash". */
+  sendSignUpOTP: (body: JsonWritableObject) => post('send-signup-otp', { body, headers: 'content', shape: plainAnswer }),
+  /** "mobile"; the payload holds "otpHash". */
+  forgotPassword: (body: JsonWritableObject) => post('forgot', { body, headers: 'content', shape: plainAnswer }),
+  /** "otpHash", "otp"; the payload holds the reset "token". */
+  verifyOTP: (body: JsonWritableObject) => post('verify-otp', { body, headers: 'content', shape: plainAnswer }),
+  /** "token", "password". */
+  resetPassword: (body: JsonWritableObject) => post('reset', { body, headers: 'content', shape: plainAnswer }),
+  /** Multipart: the text fields in map order, then the picture (see profileImageFile) when given. */
+  updateProfile: (fields: Record<string, string>, file?: MultipartFile) =>
+    postMultipart('profile', { fields, file, shape: plainAnswer }),
+  addAddress: (body: JsonWritableObject) => post('profile/address/add', { body, branch: 'body', shape: plainAnswer }),
+  /** The add keys followed by "id", or an address's toJson with "isDefault" 1. */
+  updateAddress: (body: JsonWritableObject) => post('profile/address/update', { body, branch: 'body', shape: plainAnswer }),
+  deleteAddress: (body: JsonWritableObject) => post('profile/address/delete', { body, branch: 'body', shape: plainAnswer }),
+  notificationsCount: () => get('notifications', { query: { itemPerPage: '1' }, shape: unreadCountAnswer }),
+  /** A POST without any body. */
+  markNotificationAsRead: () => post('notifications/read', { shape: plainAnswer }),
+};
