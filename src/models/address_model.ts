@@ -1,5 +1,11 @@
 // A delivery address of the signed-in user.
-import { readFlag, readText, readTextForm, type JsonObject, type JsonWritableObject } from '../utils/services/json_kit.ts';
+import {
+  readFlag,
+  readText,
+  readTextForm,
+  type JsonObject,
+  type JsonWritableObject,
+} from '../utils/services/json_kit.ts';
 
 const addressTexts = [
   'fullName',

@@ -47,7 +47,8 @@ describe('OrderProductModel taxes (decimal texts)', () => {
     for (const k of taxKeys) expect(l[k]).toBe(0);
   });
 
-  it.each([...taxKeys.map((k) => [k, '18']), ['gst', 'true'], ['cgst', '["1"]'], ['sgst', '{}']])('fails on "%s" as %s', (key, raw) => {
+  const badTaxes = [...taxKeys.map((k) => [k, '18']), ['gst', 'true'], ['cgst', '["1"]'], ['sgst', '{}']];
+  it.each(badTaxes)('fails on "%s" as %s', (key, raw) => {
     expect(() => line(`,"${key}":${raw}`)).toThrow(DecodeError);
   });
 });
