@@ -1,5 +1,11 @@
 // The account, address, notification and app endpoints.
+import { ConfigModel } from '../../models/config_model.ts';
 import { Data } from '../../models/data_model.ts';
+import { FAQModel } from '../../models/faq_model.ts';
+import { NotificationModel } from '../../models/notification_model.ts';
+import { SplashModel } from '../../models/splash_model.ts';
+import { UserModel } from '../../models/user_model.ts';
+import { WalletTransactionModel } from '../../models/wallet_transaction_model.ts';
 import type { MultipartFile } from '../../platform/types.ts';
 import {
   DecodeError,
@@ -12,7 +18,7 @@ import {
   type JsonWritableObject,
   type RecordReader,
 } from './json_kit.ts';
-import { get, plainAnswer, post, postMultipart, type Shape } from './request_runner.ts';
+import { get, listAnswer, objectAnswer, plainAnswer, post, postMultipart, type QueryMap, type Shape } from './request_runner.ts';
 
 const neverTyped = (_raw: JsonValue): _raw is never => false;
 
@@ -31,7 +37,7 @@ function messageOf(envelope: JsonObject): string | undefined {
  * reaches the caller as status 401, whatever "statusCode" says, so the session can end: with the
  * user when "data" reads as one, else without. Any other status: the envelope, no user.
  */
-export function profileAnswer<UserModel>(reader: RecordReader<UserModel>): Shape<UserModel> {
+export function profileAnswer(reader: RecordReader<UserModel>): Shape<UserModel> {
   return ({ status, json }) => {
     if (status === 200) {
       const envelope = Data.fromJson(json);
@@ -92,6 +98,10 @@ export function profileImageFile(bytes: Uint8Array, path: string): MultipartFile
 }
 
 export const accountApi = {
+  /** Sent without any header, also while signed in. */
+  splashScreen: () => get('app-splash-screen', { headers: 'none', shape: listAnswer(SplashModel.fromJson) }),
+  config: () => get('app-config', { shape: objectAnswer(ConfigModel.fromJson) }),
+  profile: () => get('profile', { shape: profileAnswer(UserModel.fromJson) }),
   /** Called while the token is still stored, so the request ends that session. */
   logout: () => get('logout', { shape: plainAnswer }),
   /** "mobile", "password", "fcmToken"; the payload holds "token". */
@@ -112,7 +122,12 @@ export const accountApi = {
   /** The add keys followed by "id", or an address's toJson with "isDefault" 1. */
   updateAddress: (body: JsonWritableObject) => post('profile/address/update', { body, branch: 'body', shape: plainAnswer }),
   deleteAddress: (body: JsonWritableObject) => post('profile/address/delete', { body, branch: 'body', shape: plainAnswer }),
+  /** "itemPerPage". */
+  notifications: (query: QueryMap) => get('notifications', { query, shape: listAnswer(NotificationModel.fromJson) }),
   notificationsCount: () => get('notifications', { query: { itemPerPage: '1' }, shape: unreadCountAnswer }),
   /** A POST without any body. */
   markNotificationAsRead: () => post('notifications/read', { shape: plainAnswer }),
+  walletTransactions: () =>
+    get('wallet-transaction', { branch: 'query', shape: listAnswer(WalletTransactionModel.fromJson) }),
+  faqs: () => get('faqs', { branch: 'query', shape: listAnswer(FAQModel.fromJson) }),
 };
