@@ -1,0 +1,20 @@
+import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
+import { Navigate } from '../../config/router/navigate.ts';
+import { CartCountProvider } from '../../providers/cart_count_provider.ts';
+import { useWatch } from '../../providers/holder_registry.tsx';
+import { Cart } from '../cart/cart.tsx';
+import { BadgeIconButton } from './badge_icon_button.tsx';
+
+/** Opens the cart; the badge counts the cart lines. */
+export function CartBadgeButton() {
+  const holder = useWatch(CartCountProvider);
+  return (
+    <BadgeIconButton
+      label="Cart"
+      icon={<ShoppingCartOutlinedIcon />}
+      count={holder.count}
+      showBadge={holder.cartItems.length > 0}
+      onClick={() => void Navigate.to(<Cart />)}
+    />
+  );
+}

@@ -1,0 +1,20 @@
+import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
+import { Navigate } from '../../config/router/navigate.ts';
+import { useWatch } from '../../providers/holder_registry.tsx';
+import { NotificationCountProvider } from '../../providers/notification_count_provider.ts';
+import { Notifications } from '../notifications/notifications.tsx';
+import { BadgeIconButton } from './badge_icon_button.tsx';
+
+/** Opens the notifications; the badge shows the unread count. */
+export function NotificationBadgeButton() {
+  const holder = useWatch(NotificationCountProvider);
+  return (
+    <BadgeIconButton
+      label="Notifications"
+      icon={<NotificationsNoneIcon />}
+      count={holder.count}
+      showBadge={holder.count > 0}
+      onClick={() => void Navigate.to(<Notifications />)}
+    />
+  );
+}

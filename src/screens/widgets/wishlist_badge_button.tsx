@@ -1,0 +1,20 @@
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import { Navigate } from '../../config/router/navigate.ts';
+import { useWatch } from '../../providers/holder_registry.tsx';
+import { WishlistCountProvider } from '../../providers/wishlist_count_provider.ts';
+import { Wishlist } from '../wishlist/view/wishlist_page.tsx';
+import { BadgeIconButton } from './badge_icon_button.tsx';
+
+/** Opens the wishlist; the badge counts the wishlist items. */
+export function WishlistBadgeButton() {
+  const holder = useWatch(WishlistCountProvider);
+  return (
+    <BadgeIconButton
+      label="Wishlist"
+      icon={<FavoriteBorderIcon />}
+      count={holder.count}
+      showBadge={holder.wishlistItems.length > 0}
+      onClick={() => void Navigate.to(<Wishlist />)}
+    />
+  );
+}
