@@ -474,7 +474,7 @@ export class AppLocalizationsHi implements AppLocalizations {
     return 'सोल';
   }
   get sort(): string {
-    return 'क्रम से लगाएँ';
+    return 'क्रमबद्ध करें';
   }
   get state(): string {
     return 'राज्य';
