@@ -145,3 +145,12 @@ describe('ConfigModel reading', () => {
     expect(read('{"aboutUsText":""}').aboutUsText).toBe('');
   });
 });
+
+describe('ConfigModel made on the device', () => {
+  it('keeps "N/A" for HTML texts it is not given', () => {
+    const config = new ConfigModel({ minCartValue: 500, aboutUsText: undefined });
+    expect(config.aboutUsText).toBe('N/A');
+    expect(config.minCartValue).toBe(500);
+    expect(cachedAndReadBack(config)).toEqual(config);
+  });
+});

@@ -128,7 +128,8 @@ export class ConfigModel {
   static readonly keys: readonly string[] = configFields.map(([, key]) => key);
 
   constructor(fields: ConfigFields = {}) {
-    Object.assign(this, fields);
+    // Only given values: an HTML text left out keeps its "N/A".
+    for (const [k, v] of Object.entries(fields)) if (v !== undefined) Object.assign(this, { [k]: v });
   }
 
   static fromJson(json: JsonObject): ConfigModel {
