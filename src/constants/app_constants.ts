@@ -5,7 +5,12 @@
 // `import type` of the real class (type imports add no runtime cycle).
 import type { AppInfo, PreferencesStore } from '../platform/types.ts';
 import type { BranchProvider } from '../providers/branch_provider.ts';
+import type { CartCountProvider } from '../providers/cart_count_provider.ts';
 import type { ChangeNotifier } from '../providers/change_notifier.ts';
+import type { ConfigProvider } from '../providers/config_provider.ts';
+import type { NotificationCountProvider } from '../providers/notification_count_provider.ts';
+import type { UserProvider } from '../providers/user_provider.ts';
+import type { WishlistCountProvider } from '../providers/wishlist_count_provider.ts';
 
 export let kSharedPreferences: PreferencesStore | undefined;
 export function setKSharedPreferences(v: PreferencesStore | undefined): void {
@@ -17,28 +22,28 @@ export function setKPackageInfo(v: AppInfo | undefined): void {
   kPackageInfo = v;
 }
 
-export let kUserProvider: ChangeNotifier | undefined;
-export function setKUserProvider(v: ChangeNotifier | undefined): void {
+export let kUserProvider: UserProvider | undefined;
+export function setKUserProvider(v: UserProvider | undefined): void {
   kUserProvider = v;
 }
 
-export let kConfigProvider: ChangeNotifier | undefined;
-export function setKConfigProvider(v: ChangeNotifier | undefined): void {
+export let kConfigProvider: ConfigProvider | undefined;
+export function setKConfigProvider(v: ConfigProvider | undefined): void {
   kConfigProvider = v;
 }
 
-export let kWishlistCountProvider: ChangeNotifier | undefined;
-export function setKWishlistCountProvider(v: ChangeNotifier | undefined): void {
+export let kWishlistCountProvider: WishlistCountProvider | undefined;
+export function setKWishlistCountProvider(v: WishlistCountProvider | undefined): void {
   kWishlistCountProvider = v;
 }
 
-export let kCartCountProvider: ChangeNotifier | undefined;
-export function setKCartCountProvider(v: ChangeNotifier | undefined): void {
+export let kCartCountProvider: CartCountProvider | undefined;
+export function setKCartCountProvider(v: CartCountProvider | undefined): void {
   kCartCountProvider = v;
 }
 
-export let kNotificationCountProvider: ChangeNotifier | undefined;
-export function setKNotificationCountProvider(v: ChangeNotifier | undefined): void {
+export let kNotificationCountProvider: NotificationCountProvider | undefined;
+export function setKNotificationCountProvider(v: NotificationCountProvider | undefined): void {
   kNotificationCountProvider = v;
 }
 

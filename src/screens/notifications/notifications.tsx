@@ -7,10 +7,12 @@ import Typography from '@mui/material/Typography';
 import { Navigate } from '../../config/router/navigate.ts';
 import { h, sp } from '../../config/theme/screen_util.ts';
 import { useScreenUtil } from '../../config/theme/use_screen_util.tsx';
+import { useAppLocalizations } from '../../l10n/app_localizations.ts';
 
 /** The notifications page (the list comes with the account screens). */
 export function Notifications() {
   useScreenUtil();
+  const t = useAppLocalizations();
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: 'background.paper' }}>
       <AppBar position="static" elevation={0}>
@@ -19,7 +21,7 @@ export function Notifications() {
             <ArrowBackRoundedIcon />
           </IconButton>
           <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 600 }}>
-            Notifications
+            {t.notifications}
           </Typography>
         </Toolbar>
       </AppBar>

@@ -68,7 +68,7 @@ afterEach(() => {
 describe('badge buttons', () => {
   it('show no badge while the lists are empty and the unread count is 0', () => {
     renderBar();
-    expect([badgeOf('Cart'), badgeOf('Wishlist'), badgeOf('Notifications')]).toEqual([null, null, null]);
+    expect([badgeOf('Cart'), badgeOf('My Wishlist'), badgeOf('Notifications')]).toEqual([null, null, null]);
   });
 
   it('count lines, not units, and follow their holders', () => {
@@ -80,17 +80,17 @@ describe('badge buttons', () => {
       unread.count = 12;
       unread.notifyListeners();
     });
-    expect([badgeOf('Cart'), badgeOf('Wishlist'), badgeOf('Notifications')]).toEqual(['1', '2', '12']);
+    expect([badgeOf('Cart'), badgeOf('My Wishlist'), badgeOf('Notifications')]).toEqual(['1', '2', '12']);
     act(() => {
       cart.clear();
       unread.clear();
     });
-    expect([badgeOf('Cart'), badgeOf('Wishlist'), badgeOf('Notifications')]).toEqual([null, '2', null]);
+    expect([badgeOf('Cart'), badgeOf('My Wishlist'), badgeOf('Notifications')]).toEqual([null, '2', null]);
   });
 
   it.each([
-    ['Cart', 'Cart'],
-    ['Wishlist', 'Wishlist'],
+    ['Cart', 'My Cart'],
+    ['My Wishlist', 'My Wishlist'],
     ['Notifications', 'Notifications'],
   ])('%s opens its page', async (name, title) => {
     renderBar();

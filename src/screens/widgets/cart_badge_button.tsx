@@ -1,6 +1,7 @@
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import { Navigate } from '../../config/router/navigate.ts';
 import { CartCountProvider } from '../../providers/cart_count_provider.ts';
+import { useAppLocalizations } from '../../l10n/app_localizations.ts';
 import { useWatch } from '../../providers/holder_registry.tsx';
 import { Cart } from '../cart/cart.tsx';
 import { BadgeIconButton } from './badge_icon_button.tsx';
@@ -8,9 +9,10 @@ import { BadgeIconButton } from './badge_icon_button.tsx';
 /** Opens the cart; the badge counts the cart lines. */
 export function CartBadgeButton() {
   const holder = useWatch(CartCountProvider);
+  const t = useAppLocalizations();
   return (
     <BadgeIconButton
-      label="Cart"
+      label={t.cart}
       icon={<ShoppingCartOutlinedIcon />}
       count={holder.count}
       showBadge={holder.cartItems.length > 0}

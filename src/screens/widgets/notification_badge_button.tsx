@@ -1,5 +1,6 @@
 import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import { Navigate } from '../../config/router/navigate.ts';
+import { useAppLocalizations } from '../../l10n/app_localizations.ts';
 import { useWatch } from '../../providers/holder_registry.tsx';
 import { NotificationCountProvider } from '../../providers/notification_count_provider.ts';
 import { Notifications } from '../notifications/notifications.tsx';
@@ -8,9 +9,10 @@ import { BadgeIconButton } from './badge_icon_button.tsx';
 /** Opens the notifications; the badge shows the unread count. */
 export function NotificationBadgeButton() {
   const holder = useWatch(NotificationCountProvider);
+  const t = useAppLocalizations();
   return (
     <BadgeIconButton
-      label="Notifications"
+      label={t.notifications}
       icon={<NotificationsNoneIcon />}
       count={holder.count}
       showBadge={holder.count > 0}

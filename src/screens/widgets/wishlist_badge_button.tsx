@@ -1,5 +1,6 @@
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import { Navigate } from '../../config/router/navigate.ts';
+import { useAppLocalizations } from '../../l10n/app_localizations.ts';
 import { useWatch } from '../../providers/holder_registry.tsx';
 import { WishlistCountProvider } from '../../providers/wishlist_count_provider.ts';
 import { Wishlist } from '../wishlist/view/wishlist_page.tsx';
@@ -8,9 +9,10 @@ import { BadgeIconButton } from './badge_icon_button.tsx';
 /** Opens the wishlist; the badge counts the wishlist items. */
 export function WishlistBadgeButton() {
   const holder = useWatch(WishlistCountProvider);
+  const t = useAppLocalizations();
   return (
     <BadgeIconButton
-      label="Wishlist"
+      label={t.myWishlist}
       icon={<FavoriteBorderIcon />}
       count={holder.count}
       showBadge={holder.wishlistItems.length > 0}
