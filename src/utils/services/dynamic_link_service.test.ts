@@ -1,5 +1,5 @@
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Navigate } from '../../config/router/navigate.ts';
 import { setKBranchProvider, setKUserProvider } from '../../constants/app_constants.ts';
 import { kDynamicLinkDomain, kReferralImageUrl, kWebsiteUrl } from '../../constants/settings.ts';
@@ -15,7 +15,7 @@ import { DynamicLinkService } from './dynamic_link_service.ts';
 
 let fakes: FakePlatform;
 let branches: BranchProvider;
-let to: ReturnType<typeof vi.spyOn<typeof Navigate, 'to'>>;
+let to: MockInstance<typeof Navigate.to>;
 
 const site = kWebsiteUrl.replace(/\/+$/, '');
 const flush = () => new Promise((r) => setTimeout(r, 0));
