@@ -8,7 +8,7 @@ import {
   type ReceivedLink,
 } from './dynamic_links.ts';
 import { CapacitorLocalNotifications, type LocalNotificationsBackend } from './local_notifications.ts';
-import { createDeviceMessaging, createInAppMessaging } from './messaging.ts';
+import { createDeviceMessaging, createInAppMessaging, exposeInAppDrivers } from './messaging.ts';
 import { CapacitorPushClient, fromPluginMessage, fromPluginTap, type PushMessage, type PushPlugin } from './push.ts';
 
 afterEach(() => {
@@ -24,7 +24,7 @@ describe('journey drivers', () => {
   });
 
   it('drive the in-app services when on', () => {
-    const services = createInAppMessaging({ drivers: true });
+    const services = exposeInAppDrivers(createInAppMessaging());
     const drivers = window.__korvala as Record<string, (...a: unknown[]) => unknown>;
     const messages: PushMessage[] = [];
     const taps: PushMessage[] = [];

@@ -26,23 +26,19 @@ export interface InAppMessaging extends MessagingServices {
   links: InAppDynamicLinks;
 }
 
-export interface InAppMessagingOptions {
-  launchLink?: string | null;
-  /** Expose the journeys' drivers on `window.__korvala`. */
-  drivers?: boolean;
-}
-
-export function createInAppMessaging(options: InAppMessagingOptions = {}): InAppMessaging {
-  const services: InAppMessaging = {
+export function createInAppMessaging(options: { launchLink?: string | null } = {}): InAppMessaging {
+  return {
     push: new InAppPushClient(),
     localNotifications: new InAppLocalNotifications(),
     links: new InAppDynamicLinks(kDynamicLinkDomain, { launchLink: options.launchLink ?? null }),
   };
-  if (options.drivers === true) {
-    exposePushDriver(services.push, true);
-    exposeLocalNotificationsDriver(services.localNotifications, true);
-    exposeLinksDriver(services.links, true);
-  }
+}
+
+/** Puts the journeys' drivers for these services on `window.__korvala`. */
+export function exposeInAppDrivers(services: InAppMessaging): InAppMessaging {
+  exposePushDriver(services.push, true);
+  exposeLocalNotificationsDriver(services.localNotifications, true);
+  exposeLinksDriver(services.links, true);
   return services;
 }
 
@@ -60,6 +56,7 @@ export function createDeviceMessaging(): MessagingServices {
       links: new DeviceDynamicLinks(App, kDynamicLinkDomain),
     };
   }
-  if (kTestDrivers) return createInAppMessaging({ drivers: true, launchLink: seededLaunchLink(true) });
+  // The flag is a build-time constant, so a build without it carries no driver code at all.
+  if (kTestDrivers) return exposeInAppDrivers(createInAppMessaging({ launchLink: seededLaunchLink(true) }));
   return createInAppMessaging();
 }
