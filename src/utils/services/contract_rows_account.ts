@@ -19,8 +19,9 @@ import type { QueryMap } from './request_runner.ts';
 import { profileImageFile } from './rest_api_account.ts';
 import { Services } from './rest_api.ts';
 
-const [customerText] = JSON.parse(users) as object[];
-const firstUser = users.slice(users.indexOf('{'), users.indexOf('\n  },\n  {') + 4);
+const [customerText, sellerText] = JSON.parse(users) as object[];
+const firstUser = JSON.stringify(customerText);
+const secondUser = JSON.stringify(sellerText);
 const body = (statusCode: unknown, data: string, message = 'ok') =>
   `{"statusCode":${JSON.stringify(statusCode)},"message":${JSON.stringify(message)},"data":${data}}`;
 
@@ -92,6 +93,16 @@ export const accountRows: ContractRow<unknown>[] = [
     answer: { status: 200, body: body(200, firstUser) },
     request: profileGet,
     result: withUser(200),
+  }),
+  row({
+    name: 'profile: the seller, firm PIN code sent as a number reads as text, no address list is empty',
+    call: () => Services.profile(),
+    answer: { status: 200, body: body(200, secondUser) },
+    request: profileGet,
+    result: (d) => {
+      const u = d.data as UserModel;
+      expect([u.roles?.[0].role, u.firmDetails?.pincode, u.firmDetails?.aadharNumber, u.addresses, u.bankDetails?.ifscCode]).toEqual(['seller', '141008', undefined, [], 'PUNB0012300']);
+    },
   }),
   row({
     name: 'profile: HTTP 200 with null data fails',

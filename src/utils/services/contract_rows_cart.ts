@@ -4,6 +4,7 @@ import { CartItemModel, DiscountModel, PromoCodeModel, WishlistItemModel } from 
 import { Data } from '../../models/data_model.ts';
 import { OrderDetailModel } from '../../models/order_model.ts';
 import { ShippingChargeModel } from '../../models/shipping_charge_model.ts';
+import shippingText from '../../../dev_backend/fixtures/shipping_charges.json?raw';
 import { api, envelope, row, type ContractRow } from './contract_support.ts';
 import { jsonDouble, type JsonWritableObject } from './json_kit.ts';
 import type { QueryMap } from './request_runner.ts';
@@ -142,6 +143,22 @@ export const cartRows: ContractRow<unknown>[] = [
     result: (d) => {
       const [r] = d.data as ShippingChargeModel[];
       expect([r.departmentId, r.zoneA, r.salb]).toEqual(['1', 40, undefined]);
+    },
+  }),
+  row({
+    name: "shippingCharges: the dev backend's rows read with their slabs",
+    call: () => Services.shippingCharges(),
+    answer: { status: 200, body: `{"statusCode":200,"message":"ok","data":${shippingText}}` },
+    request: { method: 'GET', url: api('shipping-charges?branchId=12') },
+    result: (d) => {
+      const rows = d.data as ShippingChargeModel[];
+      expect(rows.map((r) => [r.departmentId, r.shippingChargeType, r.customerType, r.salb?.maxAmount])).toEqual([
+        ['1', 'flat', 'all', 1000],
+        ['1', 'flat', 'all', 1000000],
+        ['2', 'percentage', 'all', 1000000],
+        ['2', 'flat', 'seller', 1000000],
+      ]);
+      for (const r of rows) expect([r.zoneA, r.zoneB, r.zoneC, r.zoneD, r.zoneE, r.zoneF].every((z) => typeof z === 'number')).toBe(true);
     },
   }),
   row<QueryMap>({
