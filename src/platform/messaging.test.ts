@@ -178,3 +178,8 @@ describe('device local notifications', () => {
     });
   });
 });
+
+it('a retried start-up gets the same push, notification and link services', () => {
+  const first = createDeviceMessaging();
+  expect(createDeviceMessaging()).toBe(first);
+});

@@ -42,12 +42,19 @@ export function exposeInAppDrivers(services: InAppMessaging): InAppMessaging {
   return services;
 }
 
+let deviceMessaging: MessagingServices | undefined;
+
 /**
  * On a device the Capacitor plugins; in a browser the in-app services, with the journeys'
  * drivers only in a build made with VITE_TEST_DRIVERS=1. Opens nothing, so start-up can set
- * push up before the stores.
+ * push up before the stores. One set per run: a retried start-up gets the same services.
  */
 export function createDeviceMessaging(): MessagingServices {
+  deviceMessaging ??= chooseDeviceMessaging();
+  return deviceMessaging;
+}
+
+function chooseDeviceMessaging(): MessagingServices {
   if (Capacitor.isNativePlatform()) {
     const android = Capacitor.getPlatform() === 'android';
     return {
