@@ -1,12 +1,11 @@
 // App-wide globals for code outside the screen tree. They only refer to objects that the entry
 // point, the app frame, the root page and the home tab create; each has a setter, since an
 // imported `let` binding cannot be assigned from another module.
-// Holders that do not exist yet are typed as ChangeNotifier; their owners swap in an
-// `import type` of the real class (type imports add no runtime cycle).
+// The holders are `import type`s, so this module adds no runtime cycle.
 import type { AppInfo, PreferencesStore } from '../platform/types.ts';
+import type { BaseScaffoldProvider } from '../providers/base_scaffold_provider.ts';
 import type { BranchProvider } from '../providers/branch_provider.ts';
 import type { CartCountProvider } from '../providers/cart_count_provider.ts';
-import type { ChangeNotifier } from '../providers/change_notifier.ts';
 import type { ConfigProvider } from '../providers/config_provider.ts';
 import type { NotificationCountProvider } from '../providers/notification_count_provider.ts';
 import type { UserProvider } from '../providers/user_provider.ts';
@@ -52,7 +51,9 @@ export function setKBranchProvider(v: BranchProvider | undefined): void {
   kBranchProvider = v;
 }
 
-export let kBaseScaffoldProvider: ChangeNotifier | undefined;
-export function setKBaseScaffoldProvider(v: ChangeNotifier | undefined): void {
+export let kBaseScaffoldProvider: BaseScaffoldProvider | undefined;
+export function setKBaseScaffoldProvider(v: BaseScaffoldProvider | undefined): void {
   kBaseScaffoldProvider = v;
 }
+
+export { kAppLocalizations, setAppLocalizations as setKAppLocalizations } from '../l10n/app_localizations.ts';
