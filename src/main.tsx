@@ -1,10 +1,15 @@
 import { createRoot } from 'react-dom/client';
-import { startApp } from './app/start_up.tsx';
+import { main } from './app/start_up.tsx';
 import { installFonts } from './fonts.ts';
-import { createDevicePlatform } from './platform/device_platform.ts';
+import { createDeviceOrientation, createDevicePlatform } from './platform/device_platform.ts';
+import { createDeviceMessaging } from './platform/messaging.ts';
 
-// No StrictMode: start-up work and the holders' first loads must run once.
+// The toolkit's bindings first. No StrictMode: start-up work and the holders' first loads must run once.
 const root = createRoot(document.getElementById('root')!);
-
 installFonts();
-void startApp({ createPlatform: createDevicePlatform, render: (node) => root.render(node) });
+
+void main({
+  createEarlyServices: () => ({ ...createDeviceMessaging(), orientation: createDeviceOrientation() }),
+  openPlatform: (early) => createDevicePlatform(early),
+  render: (node) => root.render(node),
+});

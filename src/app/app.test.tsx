@@ -1,27 +1,144 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { installFakePlatform } from '../platform/fake_platform.ts';
-import { resetPlatform, platform } from '../platform/index.ts';
-import { HostedToast } from '../platform/toast.ts';
-import { App } from './app.tsx';
-import { FrameErrorBoundary, kFrameErrorTitle, kReloadLabel } from './error_boundary.tsx';
-import { startApp } from './start_up.tsx';
-import { kRetryLabel, kStartErrorTitle } from './start_error_page.tsx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { materialNavKey } from '../config/router/navigator.tsx';
+import { setRouteAnimations } from '../config/router/route.ts';
+import { ThemeConfig, kTextButtonOverlay, kTextStyles } from '../config/theme/theme_config.ts';
+import { kUserProvider, setKUserProvider } from '../constants/app_constants.ts';
+import { installFakePlatform, type FakePlatform } from '../platform/fake_platform.ts';
+import { resetPlatform } from '../platform/index.ts';
+import { BaseScaffoldProvider } from '../providers/base_scaffold_provider.ts';
 import { HolderRegistry } from '../providers/holder_registry.tsx';
+import { UserProvider } from '../providers/user_provider.ts';
+import { envelope, serve } from '../providers/holder_test_support.ts';
+import { FirebaseServices } from '../utils/services/firebase_services.ts';
+import { FrameErrorBoundary, kFrameErrorTitle, kReloadLabel } from './error_boundary.tsx';
+import { MyApp, kAppHolders } from './app.tsx';
 
-afterEach(() => resetPlatform());
+let fakes: FakePlatform;
 
-describe('App frame', () => {
-  it('is titled Korvala, shows the frame with the root page placeholder, and hosts toasts', async () => {
+beforeEach(() => {
+  setRouteAnimations(false);
+});
+
+afterEach(() => {
+  act(() => materialNavKey.currentState.reset());
+  MyApp._foregroundSubscription?.();
+  MyApp._foregroundSubscription = undefined;
+  FirebaseServices.handleFCMData = undefined;
+  setKUserProvider(undefined);
+  resetPlatform();
+  setRouteAnimations(true);
+});
+
+function start(preferences: Record<string, string | boolean> = {}, registry = new HolderRegistry()) {
+  fakes = installFakePlatform({ preferences });
+  return { registry, view: render(<MyApp registry={registry} />) };
+}
+
+describe('MyApp', () => {
+  it('is titled Korvala and uses the navigator key the router acts on', () => {
     document.title = '';
-    render(<App registry={new HolderRegistry()} />);
-    expect(screen.getByRole('heading', { name: 'Korvala' })).toBeInTheDocument();
-    expect(screen.getByRole('main', { name: 'Root page' })).toBeInTheDocument();
+    start({ shown_splash_screen: true });
     expect(document.title).toBe('Korvala');
-    act(() => new HostedToast().show('Press again to exit'));
-    expect(await screen.findByText('Press again to exit')).toBeInTheDocument();
+    expect(MyApp.materialNavKey).toBe(materialNavKey);
+    expect(materialNavKey.currentState.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['absent', 'splash-screen', {}],
+    ['false', 'splash-screen', { shown_splash_screen: false }],
+    ['the text "true"', 'splash-screen', { shown_splash_screen: 'true' }],
+    ['true', 'base-scaffold', { shown_splash_screen: true }],
+  ])('with "shown_splash_screen" %s the first page is %s', (_what, testId, prefs) => {
+    // The intro waits for its pages: no answer here keeps it on screen for the check.
+    fakes = installFakePlatform({ preferences: prefs });
+    fakes.transport.respondWith(() => new Promise(() => undefined));
+    render(<MyApp registry={new HolderRegistry()} />);
+    expect(screen.getByTestId(testId)).toBeInTheDocument();
+  });
+
+  it('the intro without pages marks itself seen and gives way to the root page', async () => {
+    start();
+    expect(await screen.findByTestId('base-scaffold')).toBeInTheDocument();
+    expect(fakes.preferences.getBool('shown_splash_screen')).toBe(true);
+    expect(screen.queryByTestId('splash-screen')).not.toBeInTheDocument();
+    expect(materialNavKey.currentState.routes).toHaveLength(1);
+  });
+
+  it('the intro with pages leaves through its last page', async () => {
+    fakes = installFakePlatform();
+    serve(fakes, {
+      '/api/app-splash-screen': () =>
+        envelope(200, { statusCode: 200, message: 'ok', data: [{ id: 1, title: 'One' }, { id: 2, title: 'Two' }] }),
+    });
+    render(<MyApp registry={new HolderRegistry()} />);
+    expect(await screen.findByRole('heading', { name: 'One' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.getByRole('heading', { name: 'Two' })).toBeInTheDocument();
+    expect(fakes.preferences.containsKey('shown_splash_screen')).toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByTestId('base-scaffold')).toBeInTheDocument();
+    expect(fakes.preferences.getBool('shown_splash_screen')).toBe(true);
+  });
+
+  it('owns the fourteen holders in their order, and the screens get them from its registry', () => {
+    expect(kAppHolders.map((h) => h.name)).toEqual([
+      'UserProvider',
+      'BranchProvider',
+      'WishlistCountProvider',
+      'CartCountProvider',
+      'ConfigProvider',
+      'ProductsProvider',
+      'HomeProductsProvider',
+      'ProductDetailProvider',
+      'CartProvider',
+      'OrdersProvider',
+      'ConnectivityProvider',
+      'SearchProvider',
+      'BaseScaffoldProvider',
+      'NotificationCountProvider',
+    ]);
+    const { registry } = start({ shown_splash_screen: true });
+    expect(kUserProvider).toBe(registry.get(UserProvider));
+    expect(registry.has(BaseScaffoldProvider)).toBe(true);
+  });
+
+  it('subscribes to foreground push messages once, however often the root is built', () => {
+    const { view, registry } = start({ shown_splash_screen: true });
+    view.rerender(<MyApp registry={registry} />);
+    view.unmount();
+    render(<MyApp registry={registry} />);
+    expect(fakes.push.listenerCounts.messages).toBe(1);
+    const hook = vi.fn(async () => undefined);
+    FirebaseServices.handleFCMData = hook;
+    act(() => fakes.push.deliver({ data: { a: '1' } }));
+    expect(hook).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ThemeConfig.theme', () => {
+  it('red primary with its opacity shades, Poppins at line height 1 in every text style, flat text-button overlay', () => {
+    const theme = ThemeConfig.theme('en');
+    const primary = theme.palette.primary as unknown as Record<string, string>;
+    expect(theme.palette.mode).toBe('light');
+    expect(primary.main).toBe('#eb3434');
+    expect([primary[50], primary[500], primary[900]]).toEqual(['rgba(235, 52, 52, 0.098)', 'rgba(235, 52, 52, 0.6)', '#eb3434']);
+    for (const style of kTextStyles) {
+      expect(theme.typography[style]).toMatchObject({ lineHeight: 1 });
+      expect(String(theme.typography[style].fontFamily)).toMatch(/^Poppins/);
+    }
+    expect(kTextButtonOverlay).toBe('rgba(0, 0, 0, 0.047)');
+  });
+
+  it('gives the toolkit controls the texts of the language, and one theme per language', () => {
+    expect(ThemeConfig.theme('hi')).toBe(ThemeConfig.theme({ languageCode: 'hi' }));
+    const props = (lang: 'en' | 'hi' | 'pa') =>
+      (ThemeConfig.theme(lang).components?.MuiAutocomplete?.defaultProps as { closeText?: string } | undefined)?.closeText;
+    expect(props('hi')).toBeTruthy();
+    expect(props('hi')).not.toBe('Close');
+    expect(props('pa')).toBe('ਬੰਦ ਕਰੋ');
   });
 });
 
@@ -41,41 +158,6 @@ describe('FrameErrorBoundary', () => {
     expect(screen.getByRole('heading', { name: kFrameErrorTitle })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: kReloadLabel }));
     expect(reload).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('startApp', () => {
-  function host() {
-    let node: ReactNode = null;
-    const view = render(<>{node}</>);
-    return (n: ReactNode) => {
-      node = n;
-      view.rerender(<>{node}</>);
-    };
-  }
-
-  it('shows the error page with a retry when the stores cannot open, then the app once they do', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    const fakes = installFakePlatform();
-    resetPlatform();
-    const createPlatform = vi.fn().mockRejectedValueOnce(new Error('storage blocked')).mockResolvedValueOnce(fakes);
-    await startApp({ createPlatform, render: host() });
-    expect(screen.getByRole('heading', { name: kStartErrorTitle })).toBeInTheDocument();
-    expect(screen.getByText('storage blocked')).toBeInTheDocument();
-    expect(() => platform('preferences')).toThrow();
-
-    await userEvent.click(screen.getByRole('button', { name: kRetryLabel }));
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'Korvala' })).toBeInTheDocument());
-    expect(platform('preferences')).toBe(fakes.preferences);
-    expect(fakes.orientation.locks).toBe(1);
-  });
-
-  it('a failed orientation lock does not stop the start', async () => {
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    const fakes = installFakePlatform();
-    fakes.orientation.failWith = new Error('the screen orientation cannot be locked in a browser');
-    await startApp({ createPlatform: async () => fakes, render: host() });
-    expect(screen.getByRole('heading', { name: 'Korvala' })).toBeInTheDocument();
+    await waitFor(() => expect(reload).toHaveBeenCalled());
   });
 });

@@ -1,31 +1,115 @@
-import { useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
-import { baseTheme } from '../config/theme/base_theme.ts';
+import { useEffect, useState } from 'react';
+import { materialNavKey, type NavigatorKey } from '../config/router/navigator.tsx';
+import { NavigatorHost } from '../config/router/navigator.tsx';
+import { ThemeConfig } from '../config/theme/theme_config.ts';
 import { ScreenUtilInit } from '../config/theme/use_screen_util.tsx';
+import { setKAppLocalizations } from '../constants/app_constants.ts';
+import { AppLocalizationsScope, useAppLocale, useAppLocalizations } from '../l10n/app_localizations.ts';
+import { platform } from '../platform/index.ts';
 import { ToastHost } from '../platform/toast_host.tsx';
-import { HolderRegistry, HolderScope } from '../providers/holder_registry.tsx';
+import type { Unsubscribe } from '../platform/types.ts';
+import { BaseScaffoldProvider } from '../providers/base_scaffold_provider.ts';
+import { BranchProvider } from '../providers/branch_provider.ts';
+import { CartCountProvider } from '../providers/cart_count_provider.ts';
+import { CartProvider } from '../providers/cart_provider.ts';
+import { ConfigProvider } from '../providers/config_provider.ts';
+import { ConnectivityProvider } from '../providers/connectivity_provider.ts';
+import { HolderRegistry, HolderScope, useListenable } from '../providers/holder_registry.tsx';
+import { HomeProductsProvider } from '../providers/home_products_provider.ts';
+import { NotificationCountProvider } from '../providers/notification_count_provider.ts';
+import { OrdersProvider } from '../providers/orders_provider.ts';
+import { ProductDetailProvider } from '../providers/product_detail_provider.ts';
+import { ProductsProvider } from '../providers/products_provider.ts';
+import { SearchProvider } from '../providers/search_provider.ts';
+import { UserProvider } from '../providers/user_provider.ts';
+import { WishlistCountProvider } from '../providers/wishlist_count_provider.ts';
+import { BaseScaffold } from '../screens/base_scaffold/base_scaffold.tsx';
+import { kShownSplashScreenKey, SplashScreen } from '../screens/splash_screen/splash_screen.tsx';
+import { FirebaseServices } from '../utils/services/firebase_services.ts';
 import { FrameErrorBoundary } from './error_boundary.tsx';
-import { PlaceholderFrame, kAppTitle } from './placeholder_frame.tsx';
+import { LocalizationProvider } from './localization_provider.ts';
+
+export const kAppTitle = 'Korvala';
+
+/**
+ * The fourteen app-wide holders, outermost first. The registry creates each when a screen first
+ * asks for it and keeps it for the run; the list fixes which holders the app root owns.
+ */
+export const kAppHolders = [
+  UserProvider,
+  BranchProvider,
+  WishlistCountProvider,
+  CartCountProvider,
+  ConfigProvider,
+  ProductsProvider,
+  HomeProductsProvider,
+  ProductDetailProvider,
+  CartProvider,
+  OrdersProvider,
+  ConnectivityProvider,
+  SearchProvider,
+  BaseScaffoldProvider,
+  NotificationCountProvider,
+] as const;
 
 /** The holders of the whole run. */
 export const appRegistry = new HolderRegistry();
 
-export function App({ registry = appRegistry }: { registry?: HolderRegistry }) {
+// The phone's font-size setting must not scale the app's texts: rem stays 16 px.
+const fixedTextScale = (
+  <GlobalStyles styles={{ html: { fontSize: '16px', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' } }} />
+);
+
+/** The application frame: theme for the phone's language, the navigator with the first page, toasts. */
+function AppFrame({ localization }: { localization: LocalizationProvider }) {
+  useListenable(localization);
+  // Each build stores its texts for code outside the screens.
+  setKAppLocalizations(useAppLocalizations());
+  const locale = useAppLocale();
+  // Only the first build decides; later builds leave the navigator's pages alone.
+  const [firstPage] = useState(() => (MyApp._shownSplashScreen() ? <BaseScaffold /> : <SplashScreen />));
   useEffect(() => {
     document.title = kAppTitle;
   }, []);
   return (
-    <ThemeProvider theme={baseTheme}>
+    <ThemeProvider theme={ThemeConfig.theme(locale)}>
       <CssBaseline />
-      <FrameErrorBoundary>
-        <HolderScope registry={registry}>
-          <ScreenUtilInit>
-            <PlaceholderFrame />
-          </ScreenUtilInit>
-        </HolderScope>
-      </FrameErrorBoundary>
+      {fixedTextScale}
+      <NavigatorHost navigatorKey={MyApp.materialNavKey} initialPage={firstPage} />
       <ToastHost />
     </ThemeProvider>
   );
 }
+
+/** The app root: the holders, the scaling, the texts and the frame. */
+export function MyApp({ registry = appRegistry }: { registry?: HolderRegistry }) {
+  useState(() => MyApp._subscribeToForegroundMessages());
+  const [localization] = useState(() => new LocalizationProvider());
+  return (
+    <FrameErrorBoundary>
+      <HolderScope registry={registry}>
+        <ScreenUtilInit>
+          <AppLocalizationsScope>
+            <AppFrame localization={localization} />
+          </AppLocalizationsScope>
+        </ScreenUtilInit>
+      </HolderScope>
+    </FrameErrorBoundary>
+  );
+}
+
+/** The key of the app's only navigator. */
+MyApp.materialNavKey = materialNavKey as NavigatorKey;
+
+/** Whether the intro was seen; absent counts as not. */
+MyApp._shownSplashScreen = (): boolean => platform('preferences').getBool(kShownSplashScreenKey) === true;
+
+MyApp._foregroundSubscription = undefined as Unsubscribe | undefined;
+
+/** Once per run, however often the root is built. */
+MyApp._subscribeToForegroundMessages = (): void => {
+  MyApp._foregroundSubscription ??= FirebaseServices.onMessage();
+};

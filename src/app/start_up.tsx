@@ -1,33 +1,78 @@
 import type { ReactNode } from 'react';
+import { setKPackageInfo, setKSharedPreferences } from '../constants/app_constants.ts';
+import { kBuildVersion, kPackageName } from '../platform/app_service.ts';
 import { installPlatform, type Platform } from '../platform/index.ts';
-import { App } from './app.tsx';
+import type { MessagingServices } from '../platform/messaging.ts';
+import type { AppInfo, AppService, OrientationService } from '../platform/types.ts';
+import { FirebaseServices } from '../utils/services/firebase_services.ts';
+import { GeoServices } from '../utils/services/geo_services.ts';
+import { MyApp } from './app.tsx';
 import { StartErrorPage } from './start_error_page.tsx';
 
+/** The services start-up needs before the stores are open; making them opens nothing. */
+export interface EarlyServices extends MessagingServices {
+  orientation: OrientationService;
+}
+
 export interface StartUpDeps {
-  createPlatform: () => Promise<Platform>;
+  createEarlyServices: () => EarlyServices;
+  /** Opens the preferences and credential stores and makes the other services; rejects when a store cannot open. */
+  openPlatform: (early: EarlyServices) => Promise<Platform>;
   render: (node: ReactNode) => void;
 }
 
-/**
- * Opens the device services (the stores into their mirrors), locks the orientation and shows the app.
- * When the services cannot open, a plain error page offers to try again instead of a blank screen.
- */
-export async function startApp({ createPlatform, render }: StartUpDeps): Promise<void> {
-  let services: Platform;
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The installed version and package name; the build's own when the platform cannot tell. */
+async function packageInfo(app: AppService): Promise<AppInfo> {
   try {
-    services = await createPlatform();
+    const info = await app.info();
+    if (info.version) return info;
+    throw new Error('no version in the package information');
   } catch (error) {
-    console.error('start-up failed', error);
-    const retry = () => startApp({ createPlatform, render });
-    render(<StartErrorPage onRetry={retry} detail={error instanceof Error ? error.message : String(error)} />);
-    return;
+    console.warn('package information unavailable, using the build version:', describe(error));
+    return { version: kBuildVersion, packageName: kPackageName };
   }
-  installPlatform(services);
+}
+
+/**
+ * The start-up after the bindings (the React root is made by the entry file): push, orientation,
+ * stores, package information, the app root, then the postal-code table without waiting for it.
+ * Push and the orientation lock are not needed to shop, so their failures are logged and skipped;
+ * without the stores the app cannot run, so a plain page offers to try again.
+ */
+export async function main(deps: StartUpDeps): Promise<void> {
+  const early = deps.createEarlyServices();
+  installPlatform(early);
   try {
-    await services.orientation.lockPortrait();
+    await FirebaseServices.init();
+  } catch (error) {
+    console.warn('push messages are unavailable:', describe(error));
+  }
+  try {
+    await early.orientation.lockPortrait();
   } catch (error) {
     // Expected in a browser; there the app works in any orientation.
-    console.info(error instanceof Error ? error.message : String(error));
+    console.info(describe(error));
   }
-  render(<App />);
+  await openAndStart(deps, early);
+}
+
+async function openAndStart(deps: StartUpDeps, early: EarlyServices): Promise<void> {
+  let services: Platform;
+  try {
+    services = await deps.openPlatform(early);
+  } catch (error) {
+    console.error('start-up failed', error);
+    deps.render(<StartErrorPage onRetry={() => openAndStart(deps, early)} detail={describe(error)} />);
+    return;
+  }
+  // The early services stay: push was set up on them.
+  installPlatform({ ...services, ...early });
+  setKSharedPreferences(services.preferences);
+  setKPackageInfo(await packageInfo(services.app));
+  deps.render(<MyApp />);
+  void GeoServices.init().catch((error: unknown) => console.error('postal-code table not loaded', error));
 }

@@ -12,6 +12,7 @@ import { systemClock } from './clock.ts';
 import { NetworkConnectivity } from './connectivity.ts';
 import { MirroredCredentialStore } from './credential_store.ts';
 import { FetchTransport, NativeHttpTransport } from './http_transport.ts';
+import type { OrientationService } from './types.ts';
 import type { Platform } from './index.ts';
 import { createDeviceMessaging, type MessagingServices } from './messaging.ts';
 import { NativeOrientation, WebOrientation } from './orientation.ts';
@@ -19,6 +20,11 @@ import { MirroredPreferencesStore } from './preferences.ts';
 import { DeviceShare } from './share.ts';
 import { HostedToast } from './toast.ts';
 import { BrowserUrlLauncher } from './url_launcher.ts';
+
+/** The orientation lock alone: start-up locks the screen before the stores are opened. */
+export function createDeviceOrientation(): OrientationService {
+  return Capacitor.isNativePlatform() ? new NativeOrientation(ScreenOrientation) : new WebOrientation();
+}
 
 async function openCredentials(): Promise<MirroredCredentialStore> {
   await SecureStorage.setKeyPrefix('korvala_');
@@ -41,7 +47,7 @@ export async function createDevicePlatform(messaging: MessagingServices = create
     credentials,
     connectivity: new NetworkConnectivity(Network),
     app: native ? new NativeAppService(App) : new WebAppService(window),
-    orientation: native ? new NativeOrientation(ScreenOrientation) : new WebOrientation(),
+    orientation: createDeviceOrientation(),
     share: new DeviceShare(Share, clipboard, toast),
     clipboard,
     launcher: new BrowserUrlLauncher(document),

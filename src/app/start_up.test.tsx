@@ -1,0 +1,145 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { materialNavKey } from '../config/router/navigator.tsx';
+import { setRouteAnimations } from '../config/router/route.ts';
+import { kPackageInfo, kSharedPreferences, setKPackageInfo, setKSharedPreferences } from '../constants/app_constants.ts';
+import { kBuildVersion, kPackageName } from '../platform/app_service.ts';
+import { createFakePlatform, type FakePlatform } from '../platform/fake_platform.ts';
+import { platform, resetPlatform } from '../platform/index.ts';
+import { FirebaseServices } from '../utils/services/firebase_services.ts';
+import { GeoServices } from '../utils/services/geo_services.ts';
+import { MyApp } from './app.tsx';
+import { main, type EarlyServices, type StartUpDeps } from './start_up.tsx';
+import { kRetryLabel, kStartErrorTitle } from './start_error_page.tsx';
+
+let calls: string[];
+let geoInit: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  calls = [];
+  setRouteAnimations(false);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  geoInit = vi.fn(async () => {
+    calls.push('postal table');
+  });
+  vi.spyOn(GeoServices, 'init').mockImplementation(geoInit as () => Promise<void>);
+});
+
+afterEach(() => {
+  act(() => materialNavKey.currentState.reset());
+  MyApp._foregroundSubscription?.();
+  MyApp._foregroundSubscription = undefined;
+  FirebaseServices._firebaseMessaging = undefined;
+  FirebaseServices._localNotifications = undefined;
+  FirebaseServices.handleFCMData = undefined;
+  setKPackageInfo(undefined);
+  setKSharedPreferences(undefined);
+  resetPlatform();
+  setRouteAnimations(true);
+});
+
+/** A render target that the start-up draws into, as the React root does. */
+function host(): (node: ReactNode) => void {
+  const view = render(<></>);
+  return (node) => {
+    calls.push('render');
+    act(() => view.rerender(<>{node}</>));
+  };
+}
+
+function setUp(fakes: FakePlatform, openPlatform?: StartUpDeps['openPlatform']): StartUpDeps {
+  const early: EarlyServices = {
+    push: fakes.push,
+    localNotifications: fakes.localNotifications,
+    links: fakes.links,
+    orientation: fakes.orientation,
+  };
+  const initialise = fakes.push.initialise.bind(fakes.push);
+  fakes.push.initialise = () => {
+    calls.push('push');
+    return initialise();
+  };
+  const lock = fakes.orientation.lockPortrait.bind(fakes.orientation);
+  fakes.orientation.lockPortrait = () => {
+    calls.push('orientation');
+    return lock();
+  };
+  const info = fakes.app.info.bind(fakes.app);
+  fakes.app.info = () => {
+    calls.push('package');
+    return info();
+  };
+  return {
+    createEarlyServices: () => early,
+    openPlatform:
+      openPlatform ??
+      (async () => {
+        calls.push('stores');
+        return fakes;
+      }),
+    render: host(),
+  };
+}
+
+const later = () => createFakePlatform({ preferences: { shown_splash_screen: true }, appInfo: { version: '2.3.1' } });
+
+describe('main', () => {
+  it('runs the steps in order and starts on the root page', async () => {
+    const fakes = later();
+    await main(setUp(fakes));
+    expect(calls).toEqual(['push', 'orientation', 'stores', 'package', 'render', 'postal table']);
+    expect(await screen.findByTestId('base-scaffold')).toBeInTheDocument();
+    expect(kSharedPreferences).toBe(fakes.preferences);
+    expect(kPackageInfo).toEqual({ version: '2.3.1', packageName: kPackageName });
+    expect(fakes.push.initialised).toBe(true);
+    expect(fakes.orientation.locks).toBe(1);
+  });
+
+  it.each([
+    ['the push client', (f: FakePlatform) => void (f.push.failures.initialise = new Error('no push here'))],
+    ['the orientation lock', (f: FakePlatform) => void (f.orientation.failWith = new Error('cannot lock'))],
+  ])('a failure of %s is skipped: the app still starts', async (_what, breakIt) => {
+    const fakes = later();
+    breakIt(fakes);
+    await main(setUp(fakes));
+    expect(calls).toEqual(['push', 'orientation', 'stores', 'package', 'render', 'postal table']);
+    expect(await screen.findByTestId('base-scaffold')).toBeInTheDocument();
+  });
+
+  it('without package information the build version and package name stand in', async () => {
+    const fakes = later();
+    fakes.app.info = async () => {
+      throw new Error('UNIMPLEMENTED');
+    };
+    await main(setUp(fakes));
+    expect(kPackageInfo).toEqual({ version: kBuildVersion, packageName: kPackageName });
+    expect(kBuildVersion).toMatch(/^\d+\.\d+\.\d+/);
+    expect(await screen.findByTestId('base-scaffold')).toBeInTheDocument();
+  });
+
+  it('when the stores cannot open it shows a retry page, and the retry starts the app without redoing push', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fakes = later();
+    const openPlatform = vi
+      .fn<StartUpDeps['openPlatform']>()
+      .mockRejectedValueOnce(new Error('storage blocked'))
+      .mockResolvedValueOnce(fakes);
+    await main(setUp(fakes, openPlatform));
+    expect(screen.getByRole('heading', { name: kStartErrorTitle })).toBeInTheDocument();
+    expect(screen.getByText('storage blocked')).toBeInTheDocument();
+    expect(() => platform('preferences')).toThrow();
+    expect(geoInit).not.toHaveBeenCalled();
+
+    await userEvent.click(screen.getByRole('button', { name: kRetryLabel }));
+    expect(await screen.findByTestId('base-scaffold')).toBeInTheDocument();
+    expect(openPlatform).toHaveBeenCalledTimes(2);
+    expect(calls.filter((c) => c === 'push')).toHaveLength(1);
+    // The push client that was set up is the one the app keeps.
+    expect(platform('push')).toBe(fakes.push);
+    expect(platform('preferences')).toBe(fakes.preferences);
+    await waitFor(() => expect(geoInit).toHaveBeenCalledTimes(1));
+  });
+});

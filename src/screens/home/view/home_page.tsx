@@ -1,0 +1,47 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { useScreenUtil } from '../../../config/theme/use_screen_util.tsx';
+import { useAppLocalizations } from '../../../l10n/app_localizations.ts';
+import { useRegistry } from '../../../providers/holder_registry.tsx';
+import { usePostFrameCallback } from '../../../utils/mixins/post_frame_callback.ts';
+import { AppBarBottom } from '../../widgets/app_bar_bottom.tsx';
+import { AppIconButton } from '../../widgets/app_icon_button.tsx';
+import { CartBadgeButton } from '../../widgets/cart_badge_button.tsx';
+import { MyAppBar } from '../../widgets/my_app_bar.tsx';
+import { NotificationBadgeButton } from '../../widgets/notification_badge_button.tsx';
+import { WishlistBadgeButton } from '../../widgets/wishlist_badge_button.tsx';
+import { HomeState } from './home_state.ts';
+
+/** The home tab: the app bar with the badges and the search box over the shop's front page. */
+export function Home() {
+  useScreenUtil();
+  const t = useAppLocalizations();
+  const registry = useRegistry();
+  // Created once with the page: the creation steps run before any other tab page is created.
+  const [state] = useState(() => {
+    const s = new HomeState(registry);
+    s.initState();
+    return s;
+  });
+  usePostFrameCallback(() => void state.postFrameCallback());
+  const [, setMenuOpen] = useState(false);
+
+  return (
+    <Box
+      component="main"
+      data-testid="home"
+      aria-label={t.home}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}
+    >
+      <MyAppBar
+        title={t.korvala}
+        leading={<AppIconButton label="Menu" icon={<MenuIcon />} iconColor="#ffffff" onTap={() => setMenuOpen(true)} />}
+        actions={[<NotificationBadgeButton key="n" />, <WishlistBadgeButton key="w" />, <CartBadgeButton key="c" />]}
+        bottom={<AppBarBottom />}
+      />
+      {/* The side menu (MyDrawer) opens from the menu button once it is wired in. */}
+      <Box sx={{ flex: 1, overflowY: 'auto' }} />
+    </Box>
+  );
+}

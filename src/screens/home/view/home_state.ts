@@ -1,0 +1,116 @@
+// The home tab's start-up duties: on creation it publishes the app-wide holders and loads what
+// is stored; after its first frame it refreshes the session, configuration and counts, handles
+// an incoming link, installs the push data hook and listens to notification taps.
+import {
+  setKBranchProvider,
+  setKCartCountProvider,
+  setKConfigProvider,
+  setKNotificationCountProvider,
+  setKUserProvider,
+  setKWishlistCountProvider,
+} from '../../../constants/app_constants.ts';
+import type { PushMessage } from '../../../platform/push.ts';
+import { BranchProvider } from '../../../providers/branch_provider.ts';
+import { CartCountProvider } from '../../../providers/cart_count_provider.ts';
+import { ConfigProvider } from '../../../providers/config_provider.ts';
+import { ConnectivityProvider } from '../../../providers/connectivity_provider.ts';
+import type { HolderRegistry } from '../../../providers/holder_registry.tsx';
+import { HomeProductsProvider } from '../../../providers/home_products_provider.ts';
+import { NotificationCountProvider } from '../../../providers/notification_count_provider.ts';
+import { UserProvider } from '../../../providers/user_provider.ts';
+import { WishlistCountProvider } from '../../../providers/wishlist_count_provider.ts';
+import { DynamicLinkService } from '../../../utils/services/dynamic_link_service.ts';
+import { FirebaseServices } from '../../../utils/services/firebase_services.ts';
+import { pushDataHook } from '../../../utils/services/push_data_hook.ts';
+
+function logged(what: string): (error: unknown) => void {
+  return (error) => console.error(`home start-up: ${what} failed`, error);
+}
+
+/** Starts a step that nobody waits for; neither a throw nor a rejection stops the next one. */
+function start(what: string, step: () => unknown): void {
+  try {
+    const result = step();
+    if (result instanceof Promise) result.catch(logged(what));
+  } catch (error) {
+    logged(what)(error);
+  }
+}
+
+/** The state of the home tab, created once with the page and kept for the whole run. */
+export class HomeState {
+  readonly _userProvider: UserProvider;
+  readonly _configProvider: ConfigProvider;
+  readonly _wishlistCountProvider: WishlistCountProvider;
+  readonly _cartCountProvider: CartCountProvider;
+  readonly _notificationCountProvider: NotificationCountProvider;
+  readonly _branchProvider: BranchProvider;
+  readonly _homeProductsProvider: HomeProductsProvider;
+  readonly _connectivityProvider: ConnectivityProvider;
+  _isDialogOpen = false;
+  private _initialised = false;
+  private _postFrameRan = false;
+
+  constructor(registry: HolderRegistry) {
+    this._userProvider = registry.get(UserProvider);
+    this._configProvider = registry.get(ConfigProvider);
+    this._wishlistCountProvider = registry.get(WishlistCountProvider);
+    this._cartCountProvider = registry.get(CartCountProvider);
+    this._notificationCountProvider = registry.get(NotificationCountProvider);
+    this._branchProvider = registry.get(BranchProvider);
+    this._homeProductsProvider = registry.get(HomeProductsProvider);
+    this._connectivityProvider = registry.get(ConnectivityProvider);
+  }
+
+  /** The creation steps, each started before the next and none awaited. */
+  initState(): void {
+    if (this._initialised) return;
+    this._initialised = true;
+    // The holders, read without listening, for code outside the screens.
+    setKUserProvider(this._userProvider);
+    setKConfigProvider(this._configProvider);
+    setKWishlistCountProvider(this._wishlistCountProvider);
+    setKCartCountProvider(this._cartCountProvider);
+    setKNotificationCountProvider(this._notificationCountProvider);
+    // The stored user and branch are in place before any request of this page is made.
+    start('loading the stored user', () => this._userProvider.init());
+    setKBranchProvider(this._branchProvider);
+    start('loading the stored branch', () => this._branchProvider.init());
+    // The department strip's first request comes with the catalog screens (_getDepartments).
+    start('watching the connection', () => this._connectivityProvider.initialize());
+    // The no-connection dialog listens here once the shared dialogs are wired in:
+    // this._connectivityProvider.addListener(this._noInternetConnectionDialog).
+  }
+
+  /** After the first frame; asynchronous, nobody waits for it, and it reports no failure. */
+  async postFrameCallback(): Promise<void> {
+    if (this._postFrameRan) return;
+    this._postFrameRan = true;
+    start('loading the cached configuration', () => this._configProvider.init());
+    start('refreshing the profile', () => this._userProvider.sync());
+    start('refreshing the configuration', () => this._configProvider.sync());
+    start('counting the wishlist', () => this._wishlistCountProvider.getCount());
+    start('counting the cart', () => this._cartCountProvider.getCount());
+    start('counting the notifications', () => this._notificationCountProvider.getCount());
+    try {
+      await DynamicLinkService.handleDynamicLinks();
+    } catch (error) {
+      // It catches its own failures; this keeps the later steps running whatever happens.
+      logged('handling the app link')(error);
+    }
+    this._registerConfigListeners();
+    FirebaseServices.handleFCMData = pushDataHook;
+    this._runDialogSteps();
+    // The scroll-to-top listener on the tab holder comes with the home body (catalog screens).
+    start('listening to notification taps', () => FirebaseServices.onMessageOpenedApp(this._onNotificationTap));
+  }
+
+  /** The update and maintenance tests, run on every refreshed configuration (wired with the dialogs). */
+  protected _registerConfigListeners(): void {}
+
+  /** The no-connection check and the promotional dialog (wired with the dialogs). */
+  protected _runDialogSteps(): void {}
+
+  /** A tapped notification; the catalog screens route it to a product list or page. */
+  readonly _onNotificationTap = (_message: PushMessage): void => {};
+}

@@ -1,0 +1,29 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { useScreenUtil } from '../../config/theme/use_screen_util.tsx';
+import { MyAppBar } from '../widgets/my_app_bar.tsx';
+
+export interface PlaceholderPageProps {
+  title: string;
+  /** Names the page for tests and journeys. */
+  testId: string;
+  /** A tab page of the root page has no back arrow. */
+  back?: boolean;
+  children?: ReactNode;
+}
+
+/** A titled page standing in for a screen whose content comes with its own area. */
+export function PlaceholderPage({ title, testId, back = true, children }: PlaceholderPageProps) {
+  useScreenUtil();
+  return (
+    <Box
+      component="main"
+      data-testid={testId}
+      aria-label={title}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}
+    >
+      <MyAppBar title={title} leading={back ? undefined : null} />
+      {children}
+    </Box>
+  );
+}
