@@ -1,7 +1,6 @@
 // @vitest-environment node
 // Random and mutated answers for every decode shape: an operation always completes with a Data.
 // FUZZ_RUNS=20000 npx vitest run src/utils/services/decode_fuzz.test.ts for a long run.
-import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Data, kSomethingWentWrongMessage } from '../../models/data_model.ts';
@@ -9,12 +8,13 @@ import { ProductModel } from '../../models/product_model.ts';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
 import { resetPlatform } from '../../platform/index.ts';
 import { parseJson, writeJson, type JsonValue } from './json_kit.ts';
+import { fixtureText, mutate, textMutation } from './fuzz_support.ts';
 import { get, listAnswer, objectAnswer, plainAnswer, type Shape } from './request_runner.ts';
 
 const runs = Number(process.env.FUZZ_RUNS ?? 300);
 const seed = 20261221;
 
-const products = readFileSync(new URL('../../../dev_backend/fixtures/products.json', import.meta.url), 'utf8');
+const products = fixtureText('products.json');
 const productList = parseJson(products) as JsonValue[];
 const firstProduct = writeJson(productList[0]);
 const validBodies = [
@@ -31,31 +31,10 @@ const shapes: [string, Shape<unknown>][] = [
 ];
 
 /** Text mutations: cut, insert, drop or swap characters, or splice in random JSON. */
-const mutation = fc.oneof(
-  fc.record({ kind: fc.constant('truncate' as const), at: fc.nat() }),
-  fc.record({ kind: fc.constant('insert' as const), at: fc.nat(), text: fc.oneof(fc.string({ maxLength: 3 }), fc.constantFrom('"', '{', ']', ',', '.0', 'e9', 'null', '-')) }),
-  fc.record({ kind: fc.constant('delete' as const), at: fc.nat(), length: fc.integer({ min: 1, max: 8 }) }),
-  fc.record({ kind: fc.constant('splice' as const), at: fc.nat(), json: fc.json({ maxDepth: 2 }) }),
-);
-type Mutation = typeof mutation extends fc.Arbitrary<infer M> ? M : never;
-
-function mutate(text: string, ms: Mutation[]): string {
-  let t = text;
-  for (const m of ms) {
-    const at = t.length === 0 ? 0 : m.at % t.length;
-    if (m.kind === 'truncate') t = t.slice(0, at);
-    else if (m.kind === 'insert') t = t.slice(0, at) + m.text + t.slice(at);
-    else if (m.kind === 'delete') t = t.slice(0, at) + t.slice(at + m.length);
-    else {
-      // Replace the value after a colon, which keeps most of the document valid JSON.
-      const colon = t.indexOf(':', at);
-      if (colon < 0) continue;
-      const end = t.slice(colon + 1).search(/[,}\]]/);
-      t = t.slice(0, colon + 1) + m.json + (end < 0 ? '' : t.slice(colon + 1 + end));
-    }
-  }
-  return t;
-}
+const mutation = textMutation({
+  insert: fc.oneof(fc.string({ maxLength: 3 }), fc.constantFrom('"', '{', ']', ',', '.0', 'e9', 'null', '-')),
+  deleteMax: 8,
+});
 
 const encoder = new TextEncoder();
 const body = fc.oneof(

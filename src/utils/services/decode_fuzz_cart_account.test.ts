@@ -2,7 +2,6 @@
 // Random and mutated answers for the operations that decode in their own way: the order, the
 // profile and the unread count always complete with a Data and keep their status rules.
 // FUZZ_RUNS=20000 npx vitest run src/utils/services/decode_fuzz_cart_account.test.ts for a long run.
-import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setKBranchProvider } from '../../constants/app_constants.ts';
@@ -13,12 +12,13 @@ import { resetPlatform } from '../../platform/index.ts';
 import { BranchProvider } from '../../providers/branch_provider.ts';
 import { profileAnswer, unreadCountAnswer } from './rest_api_account.ts';
 import { orderAnswer } from './rest_api_cart.ts';
+import { fixtureText, mutate, textMutation } from './fuzz_support.ts';
 import { get, type Shape } from './request_runner.ts';
 
 const runs = Number(process.env.FUZZ_RUNS ?? 300);
 const seed = 20261221;
 
-const users = readFileSync(new URL('../../../dev_backend/fixtures/users.json', import.meta.url), 'utf8');
+const users = fixtureText('users.json');
 const user = JSON.stringify((JSON.parse(users) as unknown[])[1]);
 
 const bodies = {
@@ -40,29 +40,7 @@ const bodies = {
   ],
 };
 
-const mutation = fc.oneof(
-  fc.record({ kind: fc.constant('truncate' as const), at: fc.nat() }),
-  fc.record({ kind: fc.constant('insert' as const), at: fc.nat(), text: fc.constantFrom('"', '{', ']', ',', '.0', 'e9', 'null', '-', '[]', '{}') }),
-  fc.record({ kind: fc.constant('splice' as const), at: fc.nat(), json: fc.json({ maxDepth: 2 }) }),
-);
-type Mutation = typeof mutation extends fc.Arbitrary<infer M> ? M : never;
-
-function mutate(text: string, ms: Mutation[]): string {
-  let t = text;
-  for (const m of ms) {
-    const at = t.length === 0 ? 0 : m.at % t.length;
-    if (m.kind === 'truncate') t = t.slice(0, at);
-    else if (m.kind === 'insert') t = t.slice(0, at) + m.text + t.slice(at);
-    else {
-      // Replace the value after a colon, which keeps most of the document valid JSON.
-      const colon = t.indexOf(':', at);
-      if (colon < 0) continue;
-      const end = t.slice(colon + 1).search(/[,}\]]/);
-      t = t.slice(0, colon + 1) + m.json + (end < 0 ? '' : t.slice(colon + 1 + end));
-    }
-  }
-  return t;
-}
+const mutation = textMutation({ insert: fc.constantFrom('"', '{', ']', ',', '.0', 'e9', 'null', '-', '[]', '{}') });
 
 const bodyOf = (valid: string[]) =>
   fc.oneof(
