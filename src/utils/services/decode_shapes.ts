@@ -13,7 +13,8 @@ export type Shape<T> = (answer: Answer) => Data<T>;
 
 // ---- decode shapes ------------------------------------------------------------
 
-const neverTyped = (_raw: JsonValue): _raw is never => false;
+/** For a typed envelope read that takes no raw payload: a 200 "data" then fails the reading. */
+export const neverTyped = (_raw: JsonValue): _raw is never => false;
 
 /** HTTP 200: always a list (empty without "data"); otherwise the envelope with no payload. */
 export function listAnswer<T>(reader: RecordReader<T>): Shape<T[]> {

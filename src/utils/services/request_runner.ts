@@ -57,15 +57,25 @@ function headersOf(kind: HeaderKind): Record<string, string> {
 const unreserved = /[A-Za-z0-9\-._~]/;
 const utf8 = new TextEncoder();
 
-/** Form encoding of one query component: blank as "+", all but A-Z a-z 0-9 - . _ ~ percent-encoded. */
-export function encodeQueryComponent(s: string): string {
+/** All but A-Z a-z 0-9 - . _ ~ percent-encoded from their UTF-8 bytes; `blank` stands for " ". */
+function percentEncode(s: string, blank: string): string {
   let out = '';
   for (const ch of s) {
-    if (ch === ' ') out += '+';
+    if (ch === ' ') out += blank;
     else if (unreserved.test(ch)) out += ch;
     else for (const b of utf8.encode(ch)) out += `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
   }
   return out;
+}
+
+/** Form encoding of one query component: blank as "+", all but A-Z a-z 0-9 - . _ ~ percent-encoded. */
+export function encodeQueryComponent(s: string): string {
+  return percentEncode(s, '+');
+}
+
+/** One path segment (a blank is %20, "/" is %2F), so the value cannot reshape the path. */
+export function encodePathSegment(s: string): string {
+  return percentEncode(s, '%20');
 }
 
 /** Pairs in map order; an absent or empty value gives the bare key; a list repeats the key. */
@@ -109,7 +119,8 @@ export interface RequestSpec<T> {
   shape: Shape<T>;
 }
 
-function failure(error: unknown): Data<never> {
+/** The failure mapping: no answer at all, or anything else. */
+export function failure(error: unknown): Data<never> {
   return error instanceof NoAnswerError ? Data.noInternet : Data.somethingWentWrong;
 }
 

@@ -18,9 +18,8 @@ import {
   type JsonWritableObject,
   type RecordReader,
 } from './json_kit.ts';
+import { neverTyped } from './decode_shapes.ts';
 import { get, listAnswer, objectAnswer, plainAnswer, post, postMultipart, type QueryMap, type Shape } from './request_runner.ts';
-
-const neverTyped = (_raw: JsonValue): _raw is never => false;
 
 /** The envelope's "message" by the usual rules; none when it cannot be read. */
 function messageOf(envelope: JsonObject): string | undefined {

@@ -16,22 +16,8 @@ import type { ProductModel } from '../../models/product_model.ts';
 import { readStockAnswer, stockDate, stockPath } from '../../models/stock_model.ts';
 import { YoutubeVideoDetailsModel } from '../../models/youtube_video_details_model.ts';
 import { platform } from '../../platform/index.ts';
-import { NoAnswerError } from '../../platform/types.ts';
 import { asJsonObject, parseJson, type JsonValue } from './json_kit.ts';
-import { buildQuery, decodeBodyText, type QueryMap } from './request_runner.ts';
-
-const unreserved = /[A-Za-z0-9\-._~]/;
-const utf8 = new TextEncoder();
-
-/** Percent-encodes one path segment (a blank is %20, "/" is %2F), so the value cannot reshape the path. */
-export function encodePathSegment(s: string): string {
-  let out = '';
-  for (const ch of s) {
-    if (unreserved.test(ch)) out += ch;
-    else for (const b of utf8.encode(ch)) out += `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
-  }
-  return out;
-}
+import { buildQuery, decodeBodyText, encodePathSegment, failure, type QueryMap } from './request_runner.ts';
 
 /** One header-less GET; any status but 200 fails before the body is looked at. */
 function outsideGet<T>(url: string, decode: (json: JsonValue) => Data<T>): Promise<Data<T>> {
@@ -39,7 +25,7 @@ function outsideGet<T>(url: string, decode: (json: JsonValue) => Data<T>): Promi
   try {
     pending = platform('transport').send({ method: 'GET', url, headers: {} });
   } catch (e) {
-    return Promise.resolve(e instanceof NoAnswerError ? Data.noInternet : Data.somethingWentWrong);
+    return Promise.resolve(failure(e));
   }
   return pending.then(
     (response) => {
@@ -50,7 +36,7 @@ function outsideGet<T>(url: string, decode: (json: JsonValue) => Data<T>): Promi
         return Data.somethingWentWrong;
       }
     },
-    (e: unknown) => (e instanceof NoAnswerError ? Data.noInternet : Data.somethingWentWrong),
+    (e: unknown) => failure(e),
   );
 }
 
