@@ -1,7 +1,8 @@
 import { BranchModel } from '../models/branch_model.ts';
 import { platform } from '../platform/index.ts';
-import { isJsonObject, parseJson, writeJson, type JsonValue } from '../utils/services/json_kit.ts';
+import { writeJson } from '../utils/services/json_kit.ts';
 import { ChangeNotifier } from './change_notifier.ts';
+import { readStoredRecord } from './stored_record.ts';
 
 export const kSelectedBranchKey = 'selected_branch';
 
@@ -11,21 +12,8 @@ export class BranchProvider extends ChangeNotifier {
 
   /** Loads the stored branch, without notifying. A stored text that is no JSON object is dropped. */
   init(): void {
-    const prefs = platform('preferences');
-    const text = prefs.getString(kSelectedBranchKey);
-    if (text === null || text === '') return;
-    let json: JsonValue | undefined;
-    try {
-      json = parseJson(text);
-    } catch {
-      json = undefined;
-    }
-    if (isJsonObject(json)) {
-      this.branch = BranchModel.fromJson(json);
-      return;
-    }
-    // A broken entry would otherwise be read (and dropped) on every start.
-    prefs.remove(kSelectedBranchKey).catch(() => undefined);
+    const branch = readStoredRecord(kSelectedBranchKey, BranchModel.fromJson);
+    if (branch) this.branch = branch;
   }
 
   /** Selects at once (the next request already carries it), then stores, then notifies. */
