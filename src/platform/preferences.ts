@@ -2,14 +2,9 @@ import type { PreferencesStore } from './types.ts';
 
 type Value = string | boolean;
 
-/** In-memory preferences for tests; `failWrites` makes every write reject. */
-export class MemoryPreferencesStore implements PreferencesStore {
-  private readonly values = new Map<string, Value>();
-  failWrites = false;
-
-  constructor(initial: Record<string, Value> = {}) {
-    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
-  }
+/** The synchronous reads, from an in-memory map; the stores differ only in how they write. */
+abstract class MapPreferencesStore implements PreferencesStore {
+  protected constructor(protected readonly values: Map<string, Value>) {}
 
   getString(key: string): string | null {
     const v = this.values.get(key);
@@ -23,6 +18,19 @@ export class MemoryPreferencesStore implements PreferencesStore {
 
   containsKey(key: string): boolean {
     return this.values.has(key);
+  }
+
+  abstract setString(key: string, value: string): Promise<void>;
+  abstract setBool(key: string, value: boolean): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+}
+
+/** In-memory preferences for tests; `failWrites` makes every write reject. */
+export class MemoryPreferencesStore extends MapPreferencesStore {
+  failWrites = false;
+
+  constructor(initial: Record<string, Value> = {}) {
+    super(new Map(Object.entries(initial)));
   }
 
   async setString(key: string, value: string): Promise<void> {
@@ -76,11 +84,13 @@ function decode(raw: string): Value {
  * Preferences backed by a device store, with an in-memory mirror loaded by `open`.
  * Reads come from the mirror; a write changes the mirror only once the store took it.
  */
-export class MirroredPreferencesStore implements PreferencesStore {
+export class MirroredPreferencesStore extends MapPreferencesStore {
   private constructor(
     private readonly backend: PreferencesBackend,
-    private readonly values: Map<string, Value>,
-  ) {}
+    values: Map<string, Value>,
+  ) {
+    super(values);
+  }
 
   static async open(backend: PreferencesBackend): Promise<MirroredPreferencesStore> {
     const { keys } = await backend.keys();
@@ -90,20 +100,6 @@ export class MirroredPreferencesStore implements PreferencesStore {
       if (value !== null) values.set(key, decode(value));
     }
     return new MirroredPreferencesStore(backend, values);
-  }
-
-  getString(key: string): string | null {
-    const v = this.values.get(key);
-    return typeof v === 'string' ? v : null;
-  }
-
-  getBool(key: string): boolean | null {
-    const v = this.values.get(key);
-    return typeof v === 'boolean' ? v : null;
-  }
-
-  containsKey(key: string): boolean {
-    return this.values.has(key);
   }
 
   setString(key: string, value: string): Promise<void> {
