@@ -159,6 +159,8 @@ describe('writeJson', () => {
     ['a bigint', { a: 1n }],
     ['a Date', { a: new Date(0) }],
     ['a function', { a: () => 1 }],
+    // A hole would otherwise come out as "[,1]", which is no JSON.
+    ['a hole in a list', { a: Object.assign(new Array<number>(2), { 1: 1 }) }],
   ])('fails on %s', (_name, value) => {
     expect(() => writeJson(value as JsonWritable)).toThrow(JsonWriteError);
   });

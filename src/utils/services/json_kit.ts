@@ -275,7 +275,8 @@ function write(v: unknown, where: string): string {
     finite(v.value, where);
     return v.literal;
   }
-  if (Array.isArray(v)) return `[${v.map((x, i) => write(x, `${where}[${i}]`)).join(',')}]`;
+  // Array.from visits holes too (as undefined, which fails), where map would skip them.
+  if (Array.isArray(v)) return `[${Array.from(v, (x: unknown, i) => write(x, `${where}[${i}]`)).join(',')}]`;
   const proto = Object.getPrototypeOf(v);
   if (proto !== Object.prototype && proto !== null) {
     throw new JsonWriteError(`${where}: a ${proto?.constructor?.name ?? 'class'} instance cannot be written as JSON`);
