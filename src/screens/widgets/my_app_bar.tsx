@@ -3,7 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Navigate } from '../../config/router/navigate.ts';
 import { kPrimary } from '../../config/theme/colors.ts';
 import { sp } from '../../config/theme/screen_util.ts';
@@ -89,7 +89,13 @@ export function MyAppBar({
       <Toolbar disableGutters sx={{ minHeight: `${kToolbarHeight}px !important`, height: kToolbarHeight, px: '4px' }}>
         {lead}
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{heading}</Box>
-        {actions && actions.length > 0 && <Box sx={{ display: 'flex', alignItems: 'center' }}>{actions}</Box>}
+        {actions && actions.length > 0 && (
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            {actions.map((action, i) => (
+              <Fragment key={i}>{action}</Fragment>
+            ))}
+          </Box>
+        )}
       </Toolbar>
       {bottom !== undefined && <Box sx={{ height: bottomHeight || undefined }}>{bottom}</Box>}
     </AppBar>
