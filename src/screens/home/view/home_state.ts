@@ -2,6 +2,7 @@
 // is stored; after its first frame it refreshes the session, configuration and counts, handles
 // an incoming link, installs the push data hook and listens to notification taps.
 import {
+  kPackageInfo,
   setKBranchProvider,
   setKCartCountProvider,
   setKConfigProvider,
@@ -9,11 +10,13 @@ import {
   setKUserProvider,
   setKWishlistCountProvider,
 } from '../../../constants/app_constants.ts';
+import type { RouteHandle } from '../../../config/router/route.ts';
+import { platform } from '../../../platform/index.ts';
 import type { PushMessage } from '../../../platform/push.ts';
 import { BranchProvider } from '../../../providers/branch_provider.ts';
 import { CartCountProvider } from '../../../providers/cart_count_provider.ts';
 import { ConfigProvider } from '../../../providers/config_provider.ts';
-import { ConnectivityProvider } from '../../../providers/connectivity_provider.ts';
+import { ConnectivityProvider, ConnectivityResult } from '../../../providers/connectivity_provider.ts';
 import type { HolderRegistry } from '../../../providers/holder_registry.tsx';
 import { HomeProductsProvider } from '../../../providers/home_products_provider.ts';
 import { NotificationCountProvider } from '../../../providers/notification_count_provider.ts';
@@ -22,6 +25,14 @@ import { WishlistCountProvider } from '../../../providers/wishlist_count_provide
 import { DynamicLinkService } from '../../../utils/services/dynamic_link_service.ts';
 import { FirebaseServices } from '../../../utils/services/firebase_services.ts';
 import { pushDataHook } from '../../../utils/services/push_data_hook.ts';
+import { showMaintenanceDialog } from '../../widgets/maintenance_dialog.tsx';
+import { showNoInternetDialog } from '../../widgets/no_internet_dialog.tsx';
+import {
+  kPromotionalMobileNumberKey,
+  showPromotionalDialog,
+  TextEditingController,
+} from '../../widgets/promotional_dialog.tsx';
+import { showUpdateDialog } from '../../widgets/update_dialog.tsx';
 
 function logged(what: string): (error: unknown) => void {
   return (error) => console.error(`home start-up: ${what} failed`, error);
@@ -48,6 +59,8 @@ export class HomeState {
   readonly _homeProductsProvider: HomeProductsProvider;
   readonly _connectivityProvider: ConnectivityProvider;
   _isDialogOpen = false;
+  /** The no-connection dialog this page opened, while it is on screen. */
+  private _noInternetDialog: RouteHandle<void> | undefined;
   private _initialised = false;
   private _postFrameRan = false;
 
@@ -78,8 +91,7 @@ export class HomeState {
     start('loading the stored branch', () => this._branchProvider.init());
     // The department strip's first request comes with the catalog screens (_getDepartments).
     start('watching the connection', () => this._connectivityProvider.initialize());
-    // The no-connection dialog listens here once the shared dialogs are wired in:
-    // this._connectivityProvider.addListener(this._noInternetConnectionDialog).
+    this._connectivityProvider.addListener(this._noInternetConnectionDialog);
   }
 
   /** After the first frame; asynchronous, nobody waits for it, and it reports no failure. */
@@ -88,6 +100,8 @@ export class HomeState {
     this._postFrameRan = true;
     start('loading the cached configuration', () => this._configProvider.init());
     start('refreshing the profile', () => this._userProvider.sync());
+    // The configuration notifies only when a refresh succeeds; see _registerConfigListeners.
+    const configVersion = this._configProvider.version;
     start('refreshing the configuration', () => this._configProvider.sync());
     start('counting the wishlist', () => this._wishlistCountProvider.getCount());
     start('counting the cart', () => this._cartCountProvider.getCount());
@@ -98,18 +112,84 @@ export class HomeState {
       // It catches its own failures; this keeps the later steps running whatever happens.
       logged('handling the app link')(error);
     }
-    this._registerConfigListeners();
+    this._registerConfigListeners(configVersion);
     FirebaseServices.handleFCMData = pushDataHook;
-    this._runDialogSteps();
+    this._noInternetConnectionDialog();
+    start('offering the newsletter', () => this._promotionalDialog());
     // The scroll-to-top listener on the tab holder comes with the home body (catalog screens).
     start('listening to notification taps', () => FirebaseServices.onMessageOpenedApp(this._onNotificationTap));
   }
 
-  /** The update and maintenance tests, run on every refreshed configuration (wired with the dialogs). */
-  protected _registerConfigListeners(): void {}
+  /**
+   * The update and maintenance tests run on every refreshed configuration. A refresh that
+   * succeeded while the link was handled is tested at once, so its answer is never skipped.
+   */
+  private _registerConfigListeners(versionBeforeRefresh: number): void {
+    this._configProvider.addListener(this._showUpdateDialog);
+    this._configProvider.addListener(this._showMaintenanceDialog);
+    if (this._configProvider.version !== versionBeforeRefresh) {
+      this._showUpdateDialog();
+      this._showMaintenanceDialog();
+    }
+  }
 
-  /** The no-connection check and the promotional dialog (wired with the dialogs). */
-  protected _runDialogSteps(): void {}
+  /** A version that differs as text from the server's (or none known) asks for an update. */
+  readonly _showUpdateDialog = (): void => {
+    const installed = kPackageInfo?.version;
+    const current = this._configProvider.config?.apkVersion;
+    if (installed === undefined || current === undefined || installed !== current) {
+      start('showing the update dialog', () => showUpdateDialog());
+    }
+  };
+
+  readonly _showMaintenanceDialog = (): void => {
+    if (this._configProvider.config?.apkEnvironment === 'maintenance') {
+      start('showing the maintenance dialog', () => showMaintenanceDialog());
+    }
+  };
+
+  /** Opens the no-connection dialog while there is no network; closes it and reloads when there is. */
+  readonly _noInternetConnectionDialog = (): void => {
+    if (this._connectivityProvider.connectivityResult === ConnectivityResult.none) {
+      // One dialog at a time, however often "none" is reported.
+      if (this._isDialogOpen) return;
+      let handle: RouteHandle<void>;
+      try {
+        handle = showNoInternetDialog();
+      } catch (error) {
+        logged('showing the no-connection dialog')(error);
+        return;
+      }
+      this._isDialogOpen = true;
+      this._noInternetDialog = handle;
+      void handle.popped.then(() => {
+        if (this._noInternetDialog !== handle) return;
+        this._isDialogOpen = false;
+        this._noInternetDialog = undefined;
+      });
+      return;
+    }
+    if (this._isDialogOpen) {
+      this._isDialogOpen = false;
+      const handle = this._noInternetDialog;
+      this._noInternetDialog = undefined;
+      // Only this dialog: the newsletter dialog may be above it by now.
+      handle?.close();
+    }
+    start('reloading the departments', () => this._getDepartments());
+  };
+
+  /** The department strip's request; it comes with the catalog screens. */
+  _getDepartments(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** Offered to a signed-out user who never gave (or declined with an empty text) a number. */
+  _promotionalDialog(): void {
+    if (platform('preferences').containsKey(kPromotionalMobileNumberKey)) return;
+    if (this._userProvider.isAuthenticated) return;
+    showPromotionalDialog(new TextEditingController());
+  }
 
   /** A tapped notification; the catalog screens route it to a product list or page. */
   readonly _onNotificationTap = (_message: PushMessage): void => {};

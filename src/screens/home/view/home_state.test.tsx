@@ -1,0 +1,187 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyApp } from '../../../app/app.tsx';
+import { materialNavKey } from '../../../config/router/navigator.tsx';
+import { setRouteAnimations } from '../../../config/router/route.ts';
+import * as globals from '../../../constants/app_constants.ts';
+import { installFakePlatform, type FakePlatform, type FakePlatformOptions } from '../../../platform/fake_platform.ts';
+import { resetPlatform } from '../../../platform/index.ts';
+import { BranchProvider } from '../../../providers/branch_provider.ts';
+import { CartCountProvider } from '../../../providers/cart_count_provider.ts';
+import { ConfigProvider } from '../../../providers/config_provider.ts';
+import { ConnectivityProvider } from '../../../providers/connectivity_provider.ts';
+import { HolderRegistry } from '../../../providers/holder_registry.tsx';
+import { envelope, pathsAsked, serve, settle } from '../../../providers/holder_test_support.ts';
+import { NotificationCountProvider } from '../../../providers/notification_count_provider.ts';
+import { UserProvider } from '../../../providers/user_provider.ts';
+import { WishlistCountProvider } from '../../../providers/wishlist_count_provider.ts';
+import { DynamicLinkService } from '../../../utils/services/dynamic_link_service.ts';
+import { FirebaseServices } from '../../../utils/services/firebase_services.ts';
+import { pushDataHook } from '../../../utils/services/push_data_hook.ts';
+
+const appConfig = JSON.parse(readFileSync(resolve(process.cwd(), 'dev_backend/fixtures/app_config.json'), 'utf8')) as Record<
+  string,
+  unknown
+>;
+const kInstalled = '1.4.0';
+
+let fakes: FakePlatform;
+let registry: HolderRegistry;
+
+const storedUser = JSON.stringify({ id: 7, name: 'Asha Verma', mobile: '9876543210' });
+const storedBranch = JSON.stringify({ id: '3', name: 'Ludhiana', code: 'LDH' });
+
+beforeEach(() => {
+  setRouteAnimations(false);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => materialNavKey.currentState.reset());
+  MyApp._foregroundSubscription?.();
+  MyApp._foregroundSubscription = undefined;
+  FirebaseServices.handleFCMData = undefined;
+  DynamicLinkService._linkSubscription?.();
+  DynamicLinkService._linkSubscription = undefined;
+  for (const set of [
+    globals.setKUserProvider,
+    globals.setKConfigProvider,
+    globals.setKWishlistCountProvider,
+    globals.setKCartCountProvider,
+    globals.setKNotificationCountProvider,
+    globals.setKBranchProvider,
+    globals.setKPackageInfo,
+  ] as ((v: undefined) => void)[]) {
+    set(undefined);
+  }
+  resetPlatform();
+  setRouteAnimations(true);
+});
+
+interface StartOptions extends FakePlatformOptions {
+  config?: Record<string, unknown>;
+  /** The configuration is answered once this settles. */
+  configGate?: Promise<void>;
+}
+
+function start({ config = { apkVersion: kInstalled }, configGate, ...options }: StartOptions = {}) {
+  fakes = installFakePlatform({ ...options, preferences: { shown_splash_screen: true, ...options.preferences } });
+  globals.setKPackageInfo({ version: kInstalled, packageName: 'com.tessmira.korvala' });
+  const list = () => envelope(200, { statusCode: 200, message: 'ok', data: [] });
+  serve(fakes, {
+    '/api/app-config': async () => {
+      await configGate;
+      return envelope(200, { statusCode: 200, message: 'ok', data: { ...appConfig, ...config } });
+    },
+    '/api/wishlists': list,
+    '/api/carts': list,
+  });
+  registry = new HolderRegistry();
+  render(<MyApp registry={registry} />);
+}
+
+async function firstFrame(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+    await settle();
+  });
+}
+
+const signedIn = { credentials: { user_token: 'tok-1' }, preferences: { userdata: storedUser, selected_branch: storedBranch } };
+
+describe('creation', () => {
+  it('publishes the holders, loads the stored user and branch, and watches the connection once', () => {
+    start(signedIn);
+    expect(globals.kUserProvider).toBe(registry.get(UserProvider));
+    expect(globals.kConfigProvider).toBe(registry.get(ConfigProvider));
+    expect(globals.kWishlistCountProvider).toBe(registry.get(WishlistCountProvider));
+    expect(globals.kCartCountProvider).toBe(registry.get(CartCountProvider));
+    expect(globals.kNotificationCountProvider).toBe(registry.get(NotificationCountProvider));
+    expect(globals.kBranchProvider).toBe(registry.get(BranchProvider));
+    expect(globals.kUserProvider?.user?.name).toBe('Asha Verma');
+    expect(globals.kBranchProvider?.branch?.id).toBe('3');
+    expect(fakes.connectivity.listenerCount).toBe(1);
+    // Nothing is asked for before the first frame.
+    expect(pathsAsked(fakes)).toEqual([]);
+  });
+});
+
+describe('after the first frame', () => {
+  it('refreshes profile, configuration and counts, installs the push hook and listens to taps', async () => {
+    start({ ...signedIn, preferences: { ...signedIn.preferences, config: JSON.stringify({ ...appConfig, apkVersion: kInstalled }) } });
+    expect(globals.kConfigProvider?.config).toBeUndefined();
+    await firstFrame();
+    expect(globals.kConfigProvider?.config?.apkVersion).toBe(kInstalled);
+    expect(new Set(pathsAsked(fakes))).toEqual(new Set(['/api/profile', '/api/app-config', '/api/wishlists', '/api/carts', '/api/notifications']));
+    expect(FirebaseServices.handleFCMData).toBe(pushDataHook);
+    expect(fakes.push.listenerCounts.taps).toBe(1);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('a failing link service does not keep the later steps from running', async () => {
+    vi.spyOn(DynamicLinkService, 'handleDynamicLinks').mockRejectedValue(new Error('links broke'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    start(signedIn);
+    await firstFrame();
+    expect(FirebaseServices.handleFCMData).toBe(pushDataHook);
+    expect(fakes.push.listenerCounts.taps).toBe(1);
+  });
+});
+
+describe('dialog steps', () => {
+  it.each([
+    ['the same version', { apkVersion: kInstalled }, null],
+    ['a version that differs only in form', { apkVersion: `${kInstalled}.0` }, 'New Update Available'],
+    ['maintenance', { apkVersion: kInstalled, apkEnvironment: 'maintenance' }, 'maintenance'],
+  ])('a refreshed configuration with %s', async (_what, config, dialogText) => {
+    start({ ...signedIn, config });
+    await firstFrame();
+    await settle();
+    if (dialogText === null) expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    else expect(await screen.findByRole('dialog')).toHaveTextContent(new RegExp(dialogText, 'i'));
+  });
+
+  it.each([
+    ['before the link check ends', 'early'],
+    ['after the listeners are registered', 'late'],
+  ])('a refresh answered %s still runs the update test once', async (_what, when) => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const handled = vi.spyOn(DynamicLinkService, 'handleDynamicLinks');
+    if (when === 'early') {
+      // The link check ends only once the refreshed configuration is in.
+      handled.mockImplementation(() => new Promise((resolve) => globals.kConfigProvider!.addListener(() => resolve())));
+    }
+    start({ ...signedIn, config: { apkVersion: '9.9.9' }, configGate: when === 'late' ? answered : undefined });
+    await firstFrame();
+    answer();
+    await act(settle);
+    expect(await screen.findAllByRole('dialog', { name: /New Update Available/i })).toHaveLength(1);
+  });
+
+  it.each([
+    ['a signed-out user without a stored number sees it', {}, true],
+    ['a signed-out user who stored an empty number does not', { preferences: { promotional_mobile_number: '' } }, false],
+    ['a signed-in user does not', signedIn, false],
+  ])('the newsletter dialog: %s', async (_what, options, shown) => {
+    start(options as StartOptions);
+    await firstFrame();
+    if (shown) expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    else expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('no network opens the no-connection dialog once; its return closes it', async () => {
+    start({ ...signedIn, connected: false });
+    await firstFrame();
+    expect(await screen.findByRole('dialog', { name: 'No Internet Connection' })).toBeInTheDocument();
+    // "None" told again does not stack a second dialog.
+    act(() => registry.get(ConnectivityProvider)._updateConnectivityResult(false));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    act(() => fakes.connectivity.setConnected(true));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    act(() => fakes.connectivity.setConnected(false));
+    expect(await screen.findAllByRole('dialog', { name: 'No Internet Connection' })).toHaveLength(1);
+  });
+});
