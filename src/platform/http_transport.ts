@@ -5,7 +5,7 @@ export interface RecordedRequest extends HttpRequest {
   bodyBytes?: Uint8Array;
 }
 
-type Responder = (request: HttpRequest) => HttpResponse | Promise<HttpResponse> | 'no-answer';
+type Responder = (request: HttpRequest) => HttpResponse | 'no-answer' | Promise<HttpResponse | 'no-answer'>;
 
 /** A transport for tests: records every request and answers from a responder. */
 export class RecordingTransport implements HttpTransport {
@@ -128,8 +128,11 @@ function base64ToBytes(text: string): Uint8Array {
 
 /**
  * The device transport: Capacitor's native HTTP, which is not bound by the web view's CORS and
- * mixed-content rules. The native layer parses JSON answers itself; those come back re-serialised
- * (an object) or as their text, every other answer as base64 bytes.
+ * mixed-content rules. The native layer parses an answer whose content type names
+ * application/json itself, whatever `responseType` asks for (both the Android and the iOS
+ * handler look at the content type first), so its body can only be rebuilt with JSON.stringify:
+ * on a device 200.0 arrives as 200, and a whole-number field then accepts it. Every other
+ * answer comes as base64 bytes ('arraybuffer'), except Android's error bodies, which come as text.
  */
 export class NativeHttpTransport implements HttpTransport {
   constructor(private readonly request: NativeHttpFn) {}
