@@ -18,7 +18,8 @@ let tabs: BaseScaffoldProvider;
 
 beforeEach(async () => {
   setRouteAnimations(false);
-  fakes = installFakePlatform({ preferences: { shown_splash_screen: true } });
+  // A number stored once keeps the newsletter dialog away.
+  fakes = installFakePlatform({ preferences: { shown_splash_screen: true, promotional_mobile_number: '' } });
   fakes.transport.respondWith(() => new Promise(() => undefined));
   const registry = new HolderRegistry();
   tabs = registry.get(BaseScaffoldProvider);

@@ -9,11 +9,13 @@ import { AppBarBottom } from '../../widgets/app_bar_bottom.tsx';
 import { AppIconButton } from '../../widgets/app_icon_button.tsx';
 import { CartBadgeButton } from '../../widgets/cart_badge_button.tsx';
 import { MyAppBar } from '../../widgets/my_app_bar.tsx';
+import { MyDrawer } from '../../widgets/my_drawer.tsx';
 import { NotificationBadgeButton } from '../../widgets/notification_badge_button.tsx';
+import { ScaffoldKey } from '../../widgets/scaffold_key.ts';
 import { WishlistBadgeButton } from '../../widgets/wishlist_badge_button.tsx';
 import { HomeState } from './home_state.ts';
 
-/** The home tab: the app bar with the badges and the search box over the shop's front page. */
+/** The home tab: the app bar with the badges and the search box, and the side menu, over the shop's front page. */
 export function Home() {
   useScreenUtil();
   const t = useAppLocalizations();
@@ -25,7 +27,7 @@ export function Home() {
     return s;
   });
   usePostFrameCallback(() => void state.postFrameCallback());
-  const [, setMenuOpen] = useState(false);
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
 
   return (
     <Box
@@ -36,11 +38,12 @@ export function Home() {
     >
       <MyAppBar
         title={t.korvala}
-        leading={<AppIconButton label="Menu" icon={<MenuIcon />} iconColor="#ffffff" onTap={() => setMenuOpen(true)} />}
+        leading={<AppIconButton label="Menu" icon={<MenuIcon />} iconColor="#ffffff" onTap={() => scaffoldKey.openDrawer()} />}
         actions={[<NotificationBadgeButton key="n" />, <WishlistBadgeButton key="w" />, <CartBadgeButton key="c" />]}
         bottom={<AppBarBottom />}
       />
-      {/* The side menu (MyDrawer) opens from the menu button once it is wired in. */}
+      <MyDrawer scaffoldKey={scaffoldKey} />
+      {/* The departments, sections and feed come with the catalog screens. */}
       <Box sx={{ flex: 1, overflowY: 'auto' }} />
     </Box>
   );

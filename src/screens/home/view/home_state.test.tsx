@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -106,6 +107,17 @@ describe('creation', () => {
     // Nothing is asked for before the first frame.
     expect(pathsAsked(fakes)).toEqual([]);
   });
+});
+
+it('carries its frame: title, badges in order, search box, and the menu button opens the side menu', async () => {
+  start(signedIn);
+  expect(screen.getByRole('heading', { name: 'Korvala' })).toBeInTheDocument();
+  const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+  const badges = names.filter((n) => n === 'Notifications' || n === 'My Wishlist' || n === 'Cart');
+  expect(badges).toEqual(['Notifications', 'My Wishlist', 'Cart']);
+  expect(screen.getByRole('button', { name: /Search for products/i })).toBeInTheDocument();
+  await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+  expect(await screen.findByText('About Us')).toBeVisible();
 });
 
 describe('after the first frame', () => {
