@@ -3,16 +3,12 @@
 // profile and the unread count always complete with a Data and keep their status rules.
 // FUZZ_RUNS=20000 npx vitest run src/utils/services/decode_fuzz_cart_account.test.ts for a long run.
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setKBranchProvider } from '../../constants/app_constants.ts';
+import { describe, expect, it } from 'vitest';
 import { Data } from '../../models/data_model.ts';
 import { UserModel } from '../../models/user_model.ts';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
-import { resetPlatform } from '../../platform/index.ts';
-import { BranchProvider } from '../../providers/branch_provider.ts';
 import { profileAnswer, unreadCountAnswer } from './rest_api_account.ts';
 import { orderAnswer } from './rest_api_cart.ts';
-import { fixtureText, mutate, textMutation } from './fuzz_support.ts';
+import { fixtureText, mutate, textMutation, fakePlatformForFile } from './fuzz_support.ts';
 import { get, type Shape } from './request_runner.ts';
 
 const runs = Number(process.env.FUZZ_RUNS ?? 300);
@@ -91,21 +87,13 @@ const ops: [string, Shape<unknown>, string[], (status: number, text: string, d: 
   ],
 ];
 
-let fakes: FakePlatform;
-beforeAll(() => {
-  fakes = installFakePlatform();
-  setKBranchProvider(new BranchProvider());
-});
-afterAll(() => {
-  resetPlatform();
-  setKBranchProvider(undefined);
-});
+const fakes = fakePlatformForFile();
 
 describe.each(ops)('%s answer under random bodies', (_name, shape, valid, check) => {
   it('always completes with a Data that keeps the status rules', async () => {
     await fc.assert(
       fc.asyncProperty(fc.constantFrom(200, 204, 401, 402, 422, 500), bodyOf(valid), async (status, text) => {
-        fakes.transport.respondText(status, text);
+        fakes().transport.respondText(status, text);
         const d = await get('fuzz', { shape });
         expect(d).toBeInstanceOf(Data);
         if (d === Data.somethingWentWrong) return;
@@ -113,6 +101,6 @@ describe.each(ops)('%s answer under random bodies', (_name, shape, valid, check)
       }),
       { seed, numRuns: runs },
     );
-    fakes.transport.requests.length = 0;
+    fakes().transport.requests.length = 0;
   });
 });

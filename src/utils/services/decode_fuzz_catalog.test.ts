@@ -3,14 +3,10 @@
 // completes with a Data, never throws, and a success always carries its payload.
 // FUZZ_RUNS=20000 npx vitest run src/utils/services/decode_fuzz_catalog.test.ts for a long run.
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setKBranchProvider } from '../../constants/app_constants.ts';
+import { describe, expect, it } from 'vitest';
 import { Data } from '../../models/data_model.ts';
 import { ProductModel } from '../../models/product_model.ts';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
-import { resetPlatform } from '../../platform/index.ts';
-import { BranchProvider } from '../../providers/branch_provider.ts';
-import { fixtureText, mutate, textMutation } from './fuzz_support.ts';
+import { fixtureText, mutate, textMutation, fakePlatformForFile } from './fuzz_support.ts';
 import { Services } from './rest_api.ts';
 
 const runs = Number(process.env.FUZZ_RUNS ?? 200);
@@ -55,15 +51,7 @@ const mutation = textMutation({
   deleteMax: 6,
 });
 
-let fakes: FakePlatform;
-beforeAll(() => {
-  fakes = installFakePlatform();
-  setKBranchProvider(new BranchProvider());
-});
-afterAll(() => {
-  resetPlatform();
-  setKBranchProvider(undefined);
-});
+const fakes = fakePlatformForFile();
 
 describe.each(operations)('%s under random answers', (name, call, seeds, carriesPayload) => {
   it('always completes with a Data; a success carries its payload', async () => {
@@ -74,7 +62,7 @@ describe.each(operations)('%s under random answers', (name, call, seeds, carries
     );
     await fc.assert(
       fc.asyncProperty(fc.constantFrom(200, 200, 200, 404, 500), body, async (status, text) => {
-        fakes.transport.respondWith(() => ({ status, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(text) }));
+        fakes().transport.respondWith(() => ({ status, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(text) }));
         const d = await call();
         expect(d).toBeInstanceOf(Data);
         if (d.status === 204) expect(d.data).toBeUndefined();
@@ -83,6 +71,6 @@ describe.each(operations)('%s under random answers', (name, call, seeds, carries
       }),
       { seed, numRuns: runs },
     );
-    fakes.transport.requests.length = 0;
+    fakes().transport.requests.length = 0;
   });
 });

@@ -2,10 +2,32 @@
 // mutations that break a valid answer in small ways (most results stay nearly JSON).
 import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
+import { afterAll, beforeAll } from 'vitest';
+import { setKBranchProvider } from '../../constants/app_constants.ts';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
+import { resetPlatform } from '../../platform/index.ts';
+import { BranchProvider } from '../../providers/branch_provider.ts';
 
 /** A fixture file of the dev backend, as stored. */
 export function fixtureText(name: string): string {
   return readFileSync(new URL(`../../../dev_backend/fixtures/${name}`, import.meta.url), 'utf8');
+}
+
+/** Fake platform and an empty branch holder for the whole file; the fakes once they exist. */
+export function fakePlatformForFile(): () => FakePlatform {
+  let fakes: FakePlatform | undefined;
+  beforeAll(() => {
+    fakes = installFakePlatform();
+    setKBranchProvider(new BranchProvider());
+  });
+  afterAll(() => {
+    resetPlatform();
+    setKBranchProvider(undefined);
+  });
+  return () => {
+    if (!fakes) throw new Error('the fake platform is installed in beforeAll');
+    return fakes;
+  };
 }
 
 export type TextMutation =
