@@ -138,7 +138,11 @@ export function GridProductCard({ product }: { product: ProductModel }) {
   };
 
   return (
-    <div data-product-card="" style={{ position: 'relative', height: '100%', minWidth: 0, background: '#ffffff' }}>
+    <div
+      data-product-card=""
+      // Long names must not widen the grid column; containment also keeps a card's layout its own.
+      style={{ position: 'relative', height: '100%', minWidth: 0, overflow: 'hidden', contain: 'inline-size layout', background: '#ffffff' }}
+    >
       <div
         role="link"
         tabIndex={0}

@@ -17,7 +17,7 @@ export function MaintenanceDialog() {
       {/* The shop's name, the same in every language. */}
       <DialogTitle sx={{ fontSize: sp(18), fontWeight: 600 }}>Korvala</DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ fontSize: sp(14), whiteSpace: 'pre-line' }}>{texts.maintenanceText}</DialogContentText>
+        <DialogContentText sx={{ fontSize: sp(14), lineHeight: 1.4, whiteSpace: 'pre-line' }}>{texts.maintenanceText}</DialogContentText>
       </DialogContent>
     </>
   );

@@ -44,7 +44,7 @@ export function UpdateDialog() {
     <>
       <DialogTitle sx={{ fontSize: sp(18), fontWeight: 600 }}>{texts.newUpdateAvailable}</DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ fontSize: sp(14) }}>{texts.updateText}</DialogContentText>
+        <DialogContentText sx={{ fontSize: sp(14), lineHeight: 1.4 }}>{texts.updateText}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <MuiButton onClick={() => platform('app').exit()} sx={{ color: kMutedGrey, fontSize: sp(14) }}>
