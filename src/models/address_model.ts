@@ -6,6 +6,7 @@ import {
   type JsonObject,
   type JsonWritableObject,
 } from '../utils/services/json_kit.ts';
+import { readFields, writeFields } from './record_json.ts';
 
 const addressTexts = [
   'fullName',
@@ -50,17 +51,15 @@ export class AddressModel {
   }
 
   static fromJson(json: JsonObject): AddressModel {
-    const a = new AddressModel({ id: readTextForm(json, 'id') });
-    for (const k of addressTexts) a[k] = readText(json, k);
-    a.isDefault = readFlag(json, 'isDefault');
-    return a;
+    return new AddressModel({
+      id: readTextForm(json, 'id'),
+      ...readFields(json, addressTexts, readText),
+      isDefault: readFlag(json, 'isDefault'),
+    });
   }
 
   /** Also the body that makes an address the default; the backend wants "isDefault" as 1 or 0. */
   toJson(): JsonWritableObject {
-    const json: JsonWritableObject = { id: this.id ?? null };
-    for (const k of addressTexts) json[k] = this[k] ?? null;
-    json.isDefault = this.isDefault ? 1 : 0;
-    return json;
+    return { id: this.id ?? null, ...writeFields(this, addressTexts), isDefault: this.isDefault ? 1 : 0 };
   }
 }

@@ -1,5 +1,6 @@
 // The store branch whose stock, prices and offers the app shows.
 import { readTextForm, type JsonObject } from '../utils/services/json_kit.ts';
+import { readFields, writeFields } from './record_json.ts';
 
 const keys = ['id', 'name', 'code', 'address', 'city', 'state', 'pincode', 'geolocation', 'type'] as const;
 type BranchKey = (typeof keys)[number];
@@ -23,15 +24,11 @@ export class BranchModel {
 
   /** From the stored JSON object or a product link's query: every value becomes its text form. */
   static fromJson(json: JsonObject): BranchModel {
-    const b = new BranchModel();
-    for (const k of keys) b[k] = readTextForm(json, k);
-    return b;
+    return new BranchModel(readFields(json, keys, readTextForm));
   }
 
   /** All nine keys, absent fields as null. */
   toJson(): BranchJson {
-    const out = {} as BranchJson;
-    for (const k of keys) out[k] = this[k] ?? null;
-    return out;
+    return writeFields(this, keys);
   }
 }

@@ -1,6 +1,6 @@
 // Cart and wishlist lines, the quantity-slab offers and the promo codes.
 import { ProductModel } from './product_model.ts';
-import { doubleOrNull } from './record_json.ts';
+import { doubleOrNull, readFields, writeFields } from './record_json.ts';
 import {
   readList,
   readNumber,
@@ -179,15 +179,11 @@ export class DiscountModel {
   }
 
   static fromJson(json: JsonObject): DiscountModel {
-    const d = new DiscountModel();
-    for (const k of discountTexts) d[k] = readText(json, k);
-    d.rates = readList(json, 'rates', RateModel.fromJson);
-    return d;
+    return new DiscountModel({ ...readFields(json, discountTexts, readText), rates: readList(json, 'rates', RateModel.fromJson) });
   }
 
   toJson(): JsonWritableObject {
-    const json: JsonWritableObject = {};
-    for (const k of discountTexts) json[k] = this[k] ?? null;
+    const json: JsonWritableObject = writeFields(this, discountTexts);
     if (this.rates) json.rates = this.rates.map((r) => r.toJson());
     return json;
   }

@@ -11,21 +11,9 @@ import {
   type JsonObject,
   type JsonWritableObject,
 } from '../utils/services/json_kit.ts';
+import { readFields, writeFields } from './record_json.ts';
 
 type Text = string | null;
-
-/** Reads each key by its text form into an object of the same keys. */
-function textForms<K extends string>(json: JsonObject, keys: readonly K[]): Partial<Record<K, string>> {
-  const out: Partial<Record<K, string>> = {};
-  for (const k of keys) out[k] = readTextForm(json, k);
-  return out;
-}
-
-function written<K extends string>(record: Partial<Record<K, string>>, keys: readonly K[]): Record<K, Text> {
-  const out = {} as Record<K, Text>;
-  for (const k of keys) out[k] = record[k] ?? null;
-  return out;
-}
 
 const topCategoryKeys = ['title', 'imagePath', 'linkType', 'linkId', 'shape'] as const;
 type TopCategoryFields = Partial<Record<(typeof topCategoryKeys)[number], string>>;
@@ -47,11 +35,11 @@ export class TopCategoryModel {
   }
 
   static fromJson(json: JsonObject): TopCategoryModel {
-    return new TopCategoryModel(textForms(json, topCategoryKeys));
+    return new TopCategoryModel(readFields(json, topCategoryKeys, readTextForm));
   }
 
   toJson(): Record<(typeof topCategoryKeys)[number], Text> {
-    return written<(typeof topCategoryKeys)[number]>(this, topCategoryKeys);
+    return writeFields(this, topCategoryKeys);
   }
 }
 
@@ -73,11 +61,11 @@ export class BannerModel {
   }
 
   static fromJson(json: JsonObject): BannerModel {
-    return new BannerModel(textForms(json, bannerKeys));
+    return new BannerModel(readFields(json, bannerKeys, readTextForm));
   }
 
   toJson(): Record<(typeof bannerKeys)[number], Text> {
-    return written<(typeof bannerKeys)[number]>(this, bannerKeys);
+    return writeFields(this, bannerKeys);
   }
 }
 
@@ -113,11 +101,11 @@ export class OfferModel {
   }
 
   static fromJson(json: JsonObject): OfferModel {
-    return new OfferModel(textForms(json, offerKeys));
+    return new OfferModel(readFields(json, offerKeys, readTextForm));
   }
 
   toJson(): Record<(typeof offerKeys)[number], Text> {
-    return written<(typeof offerKeys)[number]>(this, offerKeys);
+    return writeFields(this, offerKeys);
   }
 }
 
@@ -183,11 +171,11 @@ export class SectionBannerModel {
   }
 
   static fromJson(json: JsonObject): SectionBannerModel {
-    return new SectionBannerModel(textForms(json, sectionBannerKeys));
+    return new SectionBannerModel(readFields(json, sectionBannerKeys, readTextForm));
   }
 
   toJson(): Record<(typeof sectionBannerKeys)[number], Text> {
-    return written<(typeof sectionBannerKeys)[number]>(this, sectionBannerKeys);
+    return writeFields(this, sectionBannerKeys);
   }
 }
 
@@ -226,11 +214,11 @@ export class SectionCollectionModel {
   }
 
   static fromJson(json: JsonObject): SectionCollectionModel {
-    return new SectionCollectionModel(textForms(json, sectionCollectionKeys));
+    return new SectionCollectionModel(readFields(json, sectionCollectionKeys, readTextForm));
   }
 
   toJson(): Record<(typeof sectionCollectionKeys)[number], Text> {
-    return written<(typeof sectionCollectionKeys)[number]>(this, sectionCollectionKeys);
+    return writeFields(this, sectionCollectionKeys);
   }
 }
 

@@ -1,6 +1,6 @@
 // The user's placed orders, and the result of an online payment.
 import { ProductModel } from './product_model.ts';
-import { doubleOrNull } from './record_json.ts';
+import { doubleOrNull, readFields, writeFields } from './record_json.ts';
 import {
   jsonDouble,
   readDecimalText,
@@ -188,15 +188,11 @@ export class OrderAddressModel {
   static readonly keys: readonly OrderAddressKey[] = addressKeys;
 
   static fromJson(json: JsonObject): OrderAddressModel {
-    const a = new OrderAddressModel();
-    for (const k of addressKeys) a[k] = readTextForm(json, k);
-    return a;
+    return Object.assign(new OrderAddressModel(), readFields(json, addressKeys, readTextForm));
   }
 
   toJson(): JsonWritableObject {
-    const json: JsonWritableObject = {};
-    for (const k of addressKeys) json[k] = this[k] ?? null;
-    return json;
+    return writeFields(this, addressKeys);
   }
 }
 
@@ -214,15 +210,11 @@ export class OrderTaxModel {
   taxableAmount?: string;
 
   static fromJson(json: JsonObject): OrderTaxModel {
-    const t = new OrderTaxModel();
-    for (const k of lineTaxKeys) t[k] = readTextForm(json, k);
-    return t;
+    return Object.assign(new OrderTaxModel(), readFields(json, lineTaxKeys, readTextForm));
   }
 
   toJson(): JsonWritableObject {
-    const json: JsonWritableObject = {};
-    for (const k of lineTaxKeys) json[k] = this[k] ?? null;
-    return json;
+    return writeFields(this, lineTaxKeys);
   }
 }
 

@@ -1,6 +1,6 @@
 // The signed-in user: identity, roles, bank and firm details, addresses and wallet.
 import { AddressModel } from './address_model.ts';
-import { doubleOrNull } from './record_json.ts';
+import { doubleOrNull, readFields, writeFields } from './record_json.ts';
 import {
   readList,
   readNumber,
@@ -46,15 +46,11 @@ export class UserBankDetailModel {
   }
 
   static fromJson(json: JsonObject): UserBankDetailModel {
-    const b = new UserBankDetailModel();
-    for (const k of bankKeys) b[k] = readText(json, k);
-    return b;
+    return new UserBankDetailModel(readFields(json, bankKeys, readText));
   }
 
   toJson(): JsonWritableObject {
-    const json: JsonWritableObject = {};
-    for (const k of bankKeys) json[k] = this[k] ?? null;
-    return json;
+    return writeFields(this, bankKeys);
   }
 }
 
@@ -90,15 +86,11 @@ export class UserFirmDetailModel {
   }
 
   static fromJson(json: JsonObject): UserFirmDetailModel {
-    const f = new UserFirmDetailModel();
-    for (const k of firmKeys) f[k] = readTextForm(json, k);
-    return f;
+    return new UserFirmDetailModel(readFields(json, firmKeys, readTextForm));
   }
 
   toJson(): JsonWritableObject {
-    const json: JsonWritableObject = {};
-    for (const k of firmKeys) json[k] = this[k] ?? null;
-    return json;
+    return writeFields(this, firmKeys);
   }
 }
 
