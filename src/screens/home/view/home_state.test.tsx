@@ -65,10 +65,13 @@ interface StartOptions extends FakePlatformOptions {
   config?: Record<string, unknown>;
   /** The configuration is answered once this settles. */
   configGate?: Promise<void>;
+  /** The facility's answer to the first status question. */
+  status?: Promise<boolean>;
 }
 
-function start({ config = { apkVersion: kInstalled }, configGate, ...options }: StartOptions = {}) {
+function start({ config = { apkVersion: kInstalled }, configGate, status, ...options }: StartOptions = {}) {
   fakes = installFakePlatform({ ...options, preferences: { shown_splash_screen: true, ...options.preferences } });
+  if (status) vi.spyOn(fakes.connectivity, 'isConnected').mockReturnValue(status);
   globals.setKPackageInfo({ version: kInstalled, packageName: 'com.tessmira.korvala' });
   const list = () => envelope(200, { statusCode: 200, message: 'ok', data: [] });
   serve(fakes, {
@@ -182,6 +185,18 @@ describe('dialog steps', () => {
     await firstFrame();
     if (shown) expect(await screen.findByRole('dialog')).toBeInTheDocument();
     else expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('a slow first status answer opens no dialog when the network is there', async () => {
+    let answer!: (connected: boolean) => void;
+    const slow = new Promise<boolean>((resolve) => (answer = resolve));
+    start({ ...signedIn, status: slow });
+    await firstFrame();
+    expect(FirebaseServices.handleFCMData).toBe(pushDataHook);
+    await act(async () => answer(true));
+    await act(settle);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(fakes.push.listenerCounts.taps).toBe(1);
   });
 
   it('no network opens the no-connection dialog once; its return closes it', async () => {

@@ -61,6 +61,8 @@ export class HomeState {
   _isDialogOpen = false;
   /** The no-connection dialog this page opened, while it is on screen. */
   private _noInternetDialog: RouteHandle<void> | undefined;
+  /** Settles once the first status question has been answered (or failed). */
+  private _connectivityKnown: Promise<void> = Promise.resolve();
   private _initialised = false;
   private _postFrameRan = false;
 
@@ -90,7 +92,11 @@ export class HomeState {
     setKBranchProvider(this._branchProvider);
     start('loading the stored branch', () => this._branchProvider.init());
     // The department strip's first request comes with the catalog screens (_getDepartments).
-    start('watching the connection', () => this._connectivityProvider.initialize());
+    try {
+      this._connectivityKnown = this._connectivityProvider.initialize().catch(logged('watching the connection'));
+    } catch (error) {
+      logged('watching the connection')(error);
+    }
     this._connectivityProvider.addListener(this._noInternetConnectionDialog);
   }
 
@@ -114,6 +120,9 @@ export class HomeState {
     }
     this._registerConfigListeners(configVersion);
     FirebaseServices.handleFCMData = pushDataHook;
+    // The status reads "none" until the facility has answered (slow in a browser, where its code
+    // loads on first use), and that answer notifies nobody: check on the answer, not before it.
+    await this._connectivityKnown;
     this._noInternetConnectionDialog();
     start('offering the newsletter', () => this._promotionalDialog());
     // The scroll-to-top listener on the tab holder comes with the home body (catalog screens).
