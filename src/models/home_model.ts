@@ -2,7 +2,6 @@
 // sections with their banners and collection cards. Their link fields become a product-list
 // filter or a product page on the home tab.
 import {
-  jsonDouble,
   readList,
   readNumber,
   readText,
@@ -11,7 +10,7 @@ import {
   type JsonObject,
   type JsonWritableObject,
 } from '../utils/services/json_kit.ts';
-import { readFields, writeFields } from './record_json.ts';
+import { doubleOrNull, readFields, writeFields } from './record_json.ts';
 
 type Text = string | null;
 
@@ -136,8 +135,8 @@ export class OfferBannerModel {
     return {
       title: this.title ?? null,
       imagePath: this.imagePath ?? null,
-      minDiscount: this.minDiscount === undefined ? null : jsonDouble(this.minDiscount),
-      maxDiscount: this.maxDiscount === undefined ? null : jsonDouble(this.maxDiscount),
+      minDiscount: doubleOrNull(this.minDiscount),
+      maxDiscount: doubleOrNull(this.maxDiscount),
     };
   }
 }

@@ -1,8 +1,8 @@
 // Small reading and writing helpers shared by the record classes.
-import { jsonDouble, type JsonObject, type JsonWritable } from '../utils/services/json_kit.ts';
+import { jsonDouble, type JsonDouble, type JsonObject } from '../utils/services/json_kit.ts';
 
 /** A double-typed field: whole values keep their ".0" so the stored copy reads back as a double. */
-export function doubleOrNull(value: number | undefined): JsonWritable {
+export function doubleOrNull(value: number | undefined): JsonDouble | null {
   return value === undefined ? null : jsonDouble(value);
 }
 

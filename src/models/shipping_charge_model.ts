@@ -1,7 +1,6 @@
 // One row of the branch's shipping-charge table: a department, a customer type, a unit-price
 // slab and a charge per delivery zone.
 import {
-  jsonDouble,
   readNumber,
   readObject,
   readText,
@@ -9,10 +8,7 @@ import {
   type JsonObject,
   type JsonWritable,
 } from '../utils/services/json_kit.ts';
-
-function double(value: number | undefined): JsonWritable {
-  return value === undefined ? null : jsonDouble(value);
-}
+import { doubleOrNull } from './record_json.ts';
 
 /** The unit-price range of a shipping-charge row. */
 export class _ShippingChargeSlab {
@@ -35,7 +31,7 @@ export class _ShippingChargeSlab {
   }
 
   toJson(): { slabTitle: JsonWritable; minAmount: JsonWritable; maxAmount: JsonWritable } {
-    return { slabTitle: this.slabTitle ?? null, minAmount: double(this.minAmount), maxAmount: double(this.maxAmount) };
+    return { slabTitle: this.slabTitle ?? null, minAmount: doubleOrNull(this.minAmount), maxAmount: doubleOrNull(this.maxAmount) };
   }
 }
 
@@ -103,12 +99,12 @@ export class ShippingChargeModel {
   toJson(): Record<string, JsonWritable> {
     const json: Record<string, JsonWritable> = {
       departmentId: this.departmentId ?? null,
-      zoneA: double(this.zoneA),
-      zoneB: double(this.zoneB),
-      zoneC: double(this.zoneC),
-      zoneD: double(this.zoneD),
-      zoneE: double(this.zoneE),
-      zoneF: double(this.zoneF),
+      zoneA: doubleOrNull(this.zoneA),
+      zoneB: doubleOrNull(this.zoneB),
+      zoneC: doubleOrNull(this.zoneC),
+      zoneD: doubleOrNull(this.zoneD),
+      zoneE: doubleOrNull(this.zoneE),
+      zoneF: doubleOrNull(this.zoneF),
       shipping_charge_type: this.shippingChargeType ?? null,
       customer_type: this.customerType ?? null,
     };
