@@ -43,7 +43,7 @@ export interface DataFields<T> {
 }
 
 /** The backend's "message": a text, the first error of a validation object, or any value's text form. */
-function readMessage(v: JsonValue | undefined): string | undefined {
+export function readMessage(v: JsonValue | undefined): string | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v === 'string') return v;
   if (typeof v === 'object' && !Array.isArray(v) && !(v instanceof JsonNumber)) {

@@ -1,6 +1,6 @@
 // The account, address, notification and app endpoints.
 import { ConfigModel } from '../../models/config_model.ts';
-import { Data } from '../../models/data_model.ts';
+import { Data, readMessage } from '../../models/data_model.ts';
 import { FAQModel } from '../../models/faq_model.ts';
 import { NotificationModel } from '../../models/notification_model.ts';
 import { SplashModel } from '../../models/splash_model.ts';
@@ -23,9 +23,8 @@ import { get, listAnswer, objectAnswer, plainAnswer, post, postMultipart, type Q
 
 /** The envelope's "message" by the usual rules; none when it cannot be read. */
 function messageOf(envelope: JsonObject): string | undefined {
-  if (envelope.message === undefined) return undefined;
   try {
-    return Data.fromJson({ message: envelope.message }).message;
+    return readMessage(envelope.message);
   } catch {
     return undefined;
   }
