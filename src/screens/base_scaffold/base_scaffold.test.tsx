@@ -28,7 +28,12 @@ beforeEach(async () => {
   await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Lets a home tab start-up still waiting for its dialogs finish here, not inside the next test.
+  await act(async () => {
+    await import('../home/view/home_dialogs.ts');
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
   act(() => materialNavKey.currentState.reset());
   MyApp._foregroundSubscription?.();
   MyApp._foregroundSubscription = undefined;

@@ -39,7 +39,12 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Lets a start-up still waiting for the dialogs finish here, not inside the next test.
+  await act(async () => {
+    await import('./home_dialogs.ts');
+    await settle();
+  });
   act(() => materialNavKey.currentState.reset());
   MyApp._foregroundSubscription?.();
   MyApp._foregroundSubscription = undefined;
@@ -129,6 +134,7 @@ describe('after the first frame', () => {
     expect(globals.kConfigProvider?.config).toBeUndefined();
     await firstFrame();
     expect(globals.kConfigProvider?.config?.apkVersion).toBe(kInstalled);
+    await waitFor(() => expect(FirebaseServices.handleFCMData).toBe(pushDataHook));
     expect(new Set(pathsAsked(fakes))).toEqual(new Set(['/api/profile', '/api/app-config', '/api/wishlists', '/api/carts', '/api/notifications']));
     expect(FirebaseServices.handleFCMData).toBe(pushDataHook);
     expect(fakes.push.listenerCounts.taps).toBe(1);
@@ -140,7 +146,7 @@ describe('after the first frame', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     start(signedIn);
     await firstFrame();
-    expect(FirebaseServices.handleFCMData).toBe(pushDataHook);
+    await waitFor(() => expect(FirebaseServices.handleFCMData).toBe(pushDataHook));
     expect(fakes.push.listenerCounts.taps).toBe(1);
   });
 });
@@ -192,7 +198,7 @@ describe('dialog steps', () => {
     const slow = new Promise<boolean>((resolve) => (answer = resolve));
     start({ ...signedIn, status: slow });
     await firstFrame();
-    expect(FirebaseServices.handleFCMData).toBe(pushDataHook);
+    await waitFor(() => expect(FirebaseServices.handleFCMData).toBe(pushDataHook));
     await act(async () => answer(true));
     await act(settle);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();

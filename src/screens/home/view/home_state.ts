@@ -25,14 +25,15 @@ import { WishlistCountProvider } from '../../../providers/wishlist_count_provide
 import { DynamicLinkService } from '../../../utils/services/dynamic_link_service.ts';
 import { FirebaseServices } from '../../../utils/services/firebase_services.ts';
 import { pushDataHook } from '../../../utils/services/push_data_hook.ts';
-import { showMaintenanceDialog } from '../../widgets/maintenance_dialog.tsx';
-import { showNoInternetDialog } from '../../widgets/no_internet_dialog.tsx';
-import {
-  kPromotionalMobileNumberKey,
-  showPromotionalDialog,
-  TextEditingController,
-} from '../../widgets/promotional_dialog.tsx';
-import { showUpdateDialog } from '../../widgets/update_dialog.tsx';
+
+type HomeDialogs = typeof import('./home_dialogs.ts');
+
+let dialogsLoad: Promise<HomeDialogs> | undefined;
+
+function loadDialogs(): Promise<HomeDialogs> {
+  dialogsLoad ??= import('./home_dialogs.ts');
+  return dialogsLoad;
+}
 
 function logged(what: string): (error: unknown) => void {
   return (error) => console.error(`home start-up: ${what} failed`, error);
@@ -63,6 +64,9 @@ export class HomeState {
   private _noInternetDialog: RouteHandle<void> | undefined;
   /** Settles once the first status question has been answered (or failed). */
   private _connectivityKnown: Promise<void> = Promise.resolve();
+  /** The dialogs' module, once loaded; its load starts with the page. */
+  private _dialogs: HomeDialogs | undefined;
+  private _dialogsLoaded: Promise<void> = Promise.resolve();
   private _initialised = false;
   private _postFrameRan = false;
 
@@ -81,6 +85,9 @@ export class HomeState {
   initState(): void {
     if (this._initialised) return;
     this._initialised = true;
+    this._dialogsLoaded = loadDialogs().then((dialogs) => {
+      this._dialogs = dialogs;
+    }, logged('loading the dialogs'));
     // The holders, read without listening, for code outside the screens.
     setKUserProvider(this._userProvider);
     setKConfigProvider(this._configProvider);
@@ -118,6 +125,7 @@ export class HomeState {
       // It catches its own failures; this keeps the later steps running whatever happens.
       logged('handling the app link')(error);
     }
+    await this._dialogsLoaded;
     this._registerConfigListeners(configVersion);
     FirebaseServices.handleFCMData = pushDataHook;
     // The status reads "none" until the facility has answered (slow in a browser, where its code
@@ -147,24 +155,30 @@ export class HomeState {
     const installed = kPackageInfo?.version;
     const current = this._configProvider.config?.apkVersion;
     if (installed === undefined || current === undefined || installed !== current) {
-      start('showing the update dialog', () => showUpdateDialog());
+      start('showing the update dialog', () => this._dialogs?.showUpdateDialog());
     }
   };
 
   readonly _showMaintenanceDialog = (): void => {
     if (this._configProvider.config?.apkEnvironment === 'maintenance') {
-      start('showing the maintenance dialog', () => showMaintenanceDialog());
+      start('showing the maintenance dialog', () => this._dialogs?.showMaintenanceDialog());
     }
   };
 
   /** Opens the no-connection dialog while there is no network; closes it and reloads when there is. */
   readonly _noInternetConnectionDialog = (): void => {
+    const dialogs = this._dialogs;
+    if (!dialogs) {
+      // A change reported while the dialogs still load is checked again, on the status then.
+      void this._dialogsLoaded.then(() => this._dialogs && this._noInternetConnectionDialog());
+      return;
+    }
     if (this._connectivityProvider.connectivityResult === ConnectivityResult.none) {
       // One dialog at a time, however often "none" is reported.
       if (this._isDialogOpen) return;
       let handle: RouteHandle<void>;
       try {
-        handle = showNoInternetDialog();
+        handle = dialogs.showNoInternetDialog();
       } catch (error) {
         logged('showing the no-connection dialog')(error);
         return;
@@ -195,9 +209,11 @@ export class HomeState {
 
   /** Offered to a signed-out user who never gave (or declined with an empty text) a number. */
   _promotionalDialog(): void {
-    if (platform('preferences').containsKey(kPromotionalMobileNumberKey)) return;
+    const dialogs = this._dialogs;
+    if (!dialogs) return;
+    if (platform('preferences').containsKey(dialogs.kPromotionalMobileNumberKey)) return;
     if (this._userProvider.isAuthenticated) return;
-    showPromotionalDialog(new TextEditingController());
+    dialogs.showPromotionalDialog(new dialogs.TextEditingController());
   }
 
   /** A tapped notification; the catalog screens route it to a product list or page. */
