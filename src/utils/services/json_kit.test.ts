@@ -67,7 +67,7 @@ describe('textForm', () => {
 
 describe('field readers', () => {
   const j = obj(
-    '{"s":"7","i":7,"d":7.0,"one":1,"oneD":1.0,"t":true,"nul":null,"o":{"s":"in"},"l":[{"s":"a"},{"s":"b"}],"ts":["a","b"],"dec":" -12.5e1 "}',
+    '{"s":"7","i":7,"d":7.0,"one":1,"oneD":1.0,"t":true,"nul":null,"o":{"s":"in"},"l":[{"s":"a"},{"s":"b"}],"ts":["a","b"],"dec":" -12.5e1 ","huge":1e999,"hugeInt":9999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999}',
   );
   const inner = (x: JsonObject) => readText(x, 's');
   const F = DecodeError;
@@ -86,12 +86,15 @@ describe('field readers', () => {
     ['number', (k) => readNumber(j, k), 'd', 7],
     ['number', (k) => readNumber(j, k), 's', F],
     ['number', (k) => readNumber(j, k), 'nul', undefined],
+    ['number', (k) => readNumber(j, k), 'huge', F],
+    ['number else 0', (k) => readNumberOr0(j, k), 'huge', F],
     ['number else 0', (k) => readNumberOr0(j, k), 'missing', 0],
     ['number else 0', (k) => readNumberOr0(j, k), 't', F],
     ['whole number', (k) => readWholeNumber(j, k), 'i', 7],
     ['whole number', (k) => readWholeNumber(j, k), 'd', F],
     ['whole number', (k) => readWholeNumber(j, k), 's', F],
     ['whole number', (k) => readWholeNumber(j, k), 'missing', undefined],
+    ['whole number', (k) => readWholeNumber(j, k), 'hugeInt', F],
     ['flag', (k) => readFlag(j, k), 'one', true],
     ['flag', (k) => readFlag(j, k), 'oneD', true],
     ['flag', (k) => readFlag(j, k), 't', false],

@@ -15,7 +15,7 @@
  *                        shortest round-trip form with ".0" on whole values (5.0), exponent form
  *                        below 1e-6 and from 1e21 on, "true"/"false", lists "[a, b]", objects "{k: v}".
  *   readTextFormOrNull   as readTextForm, but absent or null gives the text "null".
- *   readNumber           an int or double literal, held as a JS number.
+ *   readNumber           an int or double literal, held as a JS number; one out of range (1e999) throws.
  *   readNumberOr0        as readNumber, absent or null gives 0.
  *   readWholeNumber      an int literal only; 200.0 and 2e2 throw.
  *   readFlag             true exactly for a number equal to 1 (1 or 1.0); anything else,
@@ -163,11 +163,17 @@ export function readTextFormOrNull(json: JsonObject, key: string): string {
   return textForm(field(json, key));
 }
 
+// A literal such as 1e999 parses, but no record can hold or write its value back.
+function finiteValue(key: string, v: JsonNumber): number {
+  if (!Number.isFinite(v.value)) throw new DecodeError(`"${key}": ${v.literal.slice(0, 24)} is out of range`);
+  return v.value;
+}
+
 export function readNumber(json: JsonObject, key: string): number | undefined {
   const v = field(json, key);
   if (v === undefined || v === null) return undefined;
   if (!(v instanceof JsonNumber)) throw wrongType(key, 'a number', v);
-  return v.value;
+  return finiteValue(key, v);
 }
 
 export function readNumberOr0(json: JsonObject, key: string): number {
@@ -178,7 +184,7 @@ export function readWholeNumber(json: JsonObject, key: string): number | undefin
   const v = field(json, key);
   if (v === undefined || v === null) return undefined;
   if (!(v instanceof JsonNumber) || !v.isInt) throw wrongType(key, 'a whole number', v);
-  return v.value;
+  return finiteValue(key, v);
 }
 
 export function readFlag(json: JsonObject, key: string): boolean {
