@@ -70,6 +70,8 @@ test('back on another tab returns to home; two backs within 2 seconds on home le
 
   await pressBack(page);
   await expect(page.getByText('Press again to exit')).toBeVisible();
+  // The second press comes well within the 2 seconds; the pause only lets the toast finish fading in.
+  await page.waitForTimeout(300);
   await keepScreenshot(page, 'press_again_to_exit');
   await pressBack(page);
   await expect(page.getByTestId('app-closed')).toHaveText('Korvala was closed');
