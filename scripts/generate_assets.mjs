@@ -303,9 +303,10 @@ function write(path, bytes) {
   const hPx = 180;
   const grey = hex('#9e9e9e');
   const cloud = union(circle(98, 96, 26), circle(128, 80, 32), circle(156, 100, 22), rect(72, 96, 178, 122, 13));
-  const rgba = raster(wPx, hPx, hex('#fafafa'), [
+  // White like the dialog it sits on: a JPEG has no transparency, so any other shade shows as a box.
+  const rgba = raster(wPx, hPx, WHITE, [
     [cloud, grey],
-    [segment(72, 48, 174, 138, 16), hex('#fafafa')],
+    [segment(72, 48, 174, 138, 16), WHITE],
     [segment(72, 48, 174, 138, 8), PRIMARY],
   ]);
   const dir = mkdtempSync(join(tmpdir(), 'korvala-assets-'));

@@ -6,6 +6,12 @@ import { kAssets } from './assets.ts';
 
 const kTitleId = 'no-internet-title';
 
+// The dialog shows exactly when nothing can be fetched, so on the web its picture is fetched
+// while the connection is still there: the dialogs load at start-up, and the image kept here
+// keeps the picture in the page's memory for the dialog's own image element.
+const preloaded: HTMLImageElement | undefined = typeof Image === 'undefined' ? undefined : new Image();
+if (preloaded) preloaded.src = kAssets.noInternetConnection;
+
 /**
  * The device has no network. It has no buttons; the back key closes it, and the home tab closes
  * it through its route handle when the connection returns.
@@ -33,7 +39,7 @@ export function NoInternetDialog() {
       <Box id={kTitleId} sx={{ fontSize: sp(16), fontWeight: 700 }}>
         No Internet Connection
       </Box>
-      <Box sx={{ fontSize: sp(13), color: '#616161' }}>Make sure Wi-Fi or mobile data is turned on, then try again</Box>
+      <Box sx={{ fontSize: sp(13), lineHeight: 1.4, color: '#616161' }}>Make sure Wi-Fi or mobile data is turned on, then try again</Box>
     </Box>
   );
 }

@@ -111,7 +111,12 @@ export function PromotionalDialog({ controller }: PromotionalDialogProps) {
             textInputAction="done"
             onEditingComplete={() => void addPromotionalMobileNumber()}
             margin={EdgeInsets.only({ right: w(8) })}
-            decoration={{ isDense: true }}
+            // A narrower inset and a smaller hint keep the whole hint readable beside SUBMIT on a phone.
+            decoration={{
+              isDense: true,
+              contentPadding: EdgeInsets.symmetric({ horizontal: w(10), vertical: 8.5 }),
+              hintStyle: { fontSize: sp(12) },
+            }}
           />
         </Box>
         <Button
