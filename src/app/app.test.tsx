@@ -56,12 +56,12 @@ describe('MyApp', () => {
     ['false', 'splash-screen', { shown_splash_screen: false }],
     ['the text "true"', 'splash-screen', { shown_splash_screen: 'true' }],
     ['true', 'base-scaffold', { shown_splash_screen: true }],
-  ])('with "shown_splash_screen" %s the first page is %s', (_what, testId, prefs) => {
+  ])('with "shown_splash_screen" %s the first page is %s', async (_what, testId, prefs) => {
     // The intro waits for its pages: no answer here keeps it on screen for the check.
     fakes = installFakePlatform({ preferences: prefs });
     fakes.transport.respondWith(() => new Promise(() => undefined));
     render(<MyApp registry={new HolderRegistry()} />);
-    expect(screen.getByTestId(testId)).toBeInTheDocument();
+    expect(await screen.findByTestId(testId)).toBeInTheDocument();
   });
 
   it('the intro without pages marks itself seen and gives way to the root page', async () => {

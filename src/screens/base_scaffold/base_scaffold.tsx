@@ -19,10 +19,8 @@ import { BaseScaffoldProvider } from '../../providers/base_scaffold_provider.ts'
 import { useHolder, useListenable } from '../../providers/holder_registry.tsx';
 import { Utils } from '../../utils/helpers/utils.ts';
 import { usePostFrameCallback } from '../../utils/mixins/post_frame_callback.ts';
-import { AllCategory } from '../all_category/all_category.tsx';
 import { Home } from '../home/view/home_page.tsx';
-import { MyAccount } from '../my_account/view/my_account_page.tsx';
-import { MyOrders } from '../my_orders/view/my_orders_page.tsx';
+import { AllCategory, MyAccount, MyOrders } from '../pages.ts';
 import { TabPageContext } from './tab_page_context.ts';
 
 export const kPressAgainToExit = 'Press again to exit';

@@ -13,8 +13,9 @@ import { platform } from '../../platform/index.ts';
 import { Services } from '../../utils/services/rest_api.ts';
 import { BaseScaffold } from '../base_scaffold/base_scaffold.tsx';
 
-/** True once the intro was left; the app then starts on the root page. */
-export const kShownSplashScreenKey = 'shown_splash_screen';
+import { kShownSplashScreenKey } from './shown_splash_screen.ts';
+
+export { kShownSplashScreenKey };
 
 /** Marks the intro as seen and puts the root page in its place. */
 async function leaveIntro(): Promise<void> {

@@ -6,7 +6,7 @@ import { Navigate } from '../../config/router/navigate.ts';
 import { h, r, sp, w } from '../../config/theme/screen_util.ts';
 import { useScreenUtil } from '../../config/theme/use_screen_util.tsx';
 import { useAppLocalizations } from '../../l10n/app_localizations.ts';
-import { Search } from '../search/search.tsx';
+import { Search } from '../pages.ts';
 
 /** The home tab's search box under its bar; nothing is typed here, a tap opens the search page. */
 export function AppBarBottom() {

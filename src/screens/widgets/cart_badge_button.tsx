@@ -3,7 +3,7 @@ import { Navigate } from '../../config/router/navigate.ts';
 import { CartCountProvider } from '../../providers/cart_count_provider.ts';
 import { useAppLocalizations } from '../../l10n/app_localizations.ts';
 import { useWatch } from '../../providers/holder_registry.tsx';
-import { Cart } from '../cart/cart.tsx';
+import { Cart } from '../pages.ts';
 import { BadgeIconButton } from './badge_icon_button.tsx';
 
 /** Opens the cart; the badge counts the cart lines. */

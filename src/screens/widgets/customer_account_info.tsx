@@ -10,7 +10,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations.ts';
 import { BaseScaffoldProvider } from '../../providers/base_scaffold_provider.ts';
 import { useHolder, useWatch } from '../../providers/holder_registry.tsx';
 import { UserProvider } from '../../providers/user_provider.ts';
-import { SignIn } from '../auth/sign_in/sign_in.tsx';
+import { SignIn } from '../pages.ts';
 import { kAssets } from './assets.ts';
 import { FadeImage } from './fade_image.tsx';
 import type { ScaffoldKey } from './scaffold_key.ts';

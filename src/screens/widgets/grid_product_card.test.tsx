@@ -155,7 +155,7 @@ describe('the wishlist heart', () => {
       answerWishlist(ok);
       renderCard(product());
       await tapHeart();
-      expect(screen.getByText('Sign In')).toBeInTheDocument();
+      expect(await screen.findByText('Sign In')).toBeInTheDocument();
       await act(async () => {
         await fakes.credentials.write('user_token', 't-new');
         nav().pop(result);
@@ -243,7 +243,7 @@ describe('what the card shows', () => {
     await tapHeart();
     expect(nav().routes).toHaveLength(1);
     await userEvent.click(screen.getByText('Cotton Kurta'));
-    expect(screen.getByTestId('product-details')).toHaveAttribute('data-product-id', '501');
+    expect(await screen.findByTestId('product-details')).toHaveAttribute('data-product-id', '501');
   });
 
   it('one card of a grid stays within 30 elements, with every optional piece drawn', () => {

@@ -13,8 +13,7 @@ import { platform } from '../../platform/index.ts';
 import { toINR } from '../../utils/extensions/double_extension.ts';
 import { DynamicLinkService } from '../../utils/services/dynamic_link_service.ts';
 import { Services } from '../../utils/services/rest_api.ts';
-import { SignIn } from '../auth/sign_in/sign_in.tsx';
-import { ProductDetails } from '../product_details/view/product_detail_page.tsx';
+import { ProductDetails, SignIn } from '../pages.ts';
 import { FadeImage } from './fade_image.tsx';
 
 const kIconGrey = '#9e9e9e';

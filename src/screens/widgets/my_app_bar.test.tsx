@@ -83,7 +83,7 @@ describe('MyAppBar', () => {
   it('the search box opens the search page', async () => {
     render(<NavigatorHost initialPage={<MyAppBar title="Korvala" bottom={<AppBarBottom />} />} />);
     await userEvent.click(screen.getByRole('button', { name: 'Search For Products, Brands And More' }));
-    expect(screen.getByRole('heading', { name: 'Search' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Search' })).toBeInTheDocument();
   });
 });
 

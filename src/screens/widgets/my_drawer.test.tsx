@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CustomPageRoute } from '../../config/router/custom_page_route.tsx';
-import { materialNavKey, NavigatorHost } from '../../config/router/navigator.tsx';
+import { materialNavKey, NavigatorHost, useWillPop } from '../../config/router/navigator.tsx';
 import { setRouteAnimations } from '../../config/router/route.ts';
 import { setKBaseScaffoldProvider, setKConfigProvider, setKUserProvider } from '../../constants/app_constants.ts';
 import { ConfigModel } from '../../models/config_model.ts';
@@ -13,15 +13,9 @@ import { BaseScaffoldProvider } from '../../providers/base_scaffold_provider.ts'
 import { ConfigProvider } from '../../providers/config_provider.ts';
 import { HolderRegistry, HolderScope } from '../../providers/holder_registry.tsx';
 import { UserProvider } from '../../providers/user_provider.ts';
-import { AboutUs } from '../about_us/about_us.tsx';
-import { AllCategory } from '../all_category/all_category.tsx';
-import { SignIn } from '../auth/sign_in/sign_in.tsx';
-import { Brands } from '../brands/brands.tsx';
-import { Cart } from '../cart/cart.tsx';
-import { ReferEarn } from '../refer_earn/refer_earn.tsx';
-import { Wishlist } from '../wishlist/view/wishlist_page.tsx';
+import { AboutUs, AllCategory, Brands, Cart, ReferEarn, SignIn, Wishlist } from '../pages.ts';
 import { ContactUs } from './contact_us.tsx';
-import { MyDrawer } from './my_drawer.tsx';
+import { MyDrawer, preloadMyDrawer } from './my_drawer.tsx';
 import { ScaffoldKey } from './scaffold_key.ts';
 
 let fakes: FakePlatform;
@@ -36,7 +30,14 @@ function signIn(user?: UserModel) {
   users.user = user;
 }
 
+let pageBackChecks: number;
+
 function HomePage() {
+  // Like the root page around the home tab: a back rule of its own that always refuses.
+  useWillPop(() => {
+    pageBackChecks++;
+    return false;
+  });
   return (
     <main>
       <h1>Home</h1>
@@ -67,7 +68,11 @@ function topPage(): ReactElement | null {
   return isValidElement(page) ? page : null;
 }
 
+// The menu's code is there before the tests draw it, as after the app's first frame.
+beforeAll(() => preloadMyDrawer());
+
 beforeEach(() => {
+  pageBackChecks = 0;
   fakes = installFakePlatform();
   setRouteAnimations(false);
   users = new UserProvider();
@@ -139,12 +144,13 @@ describe('MyDrawer entries', () => {
     expect(topPage()?.props).toEqual({ brands: [] });
   });
 
-  it('the back key closes an open menu and neither pops nor leaves the app', async () => {
+  it("the back key closes an open menu before the page's own rule and neither pops nor leaves the app", async () => {
     openMenu();
     await act(async () => {
       fakes.app.pressBack();
     });
     expect(key.isDrawerOpen).toBe(false);
+    expect(pageBackChecks).toBe(0);
     expect(fakes.app.exited).toBe(false);
     expect(materialNavKey.currentState.routes).toHaveLength(1);
   });

@@ -1,66 +1,37 @@
-import CategoryOutlinedIcon from '@mui/icons-material/CategoryOutlined';
-import FavoriteBorderOutlinedIcon from '@mui/icons-material/FavoriteBorderOutlined';
-import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import LinkOutlinedIcon from '@mui/icons-material/LinkOutlined';
-import ListIcon from '@mui/icons-material/List';
-import LoyaltyIcon from '@mui/icons-material/Loyalty';
-import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
-import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import { useState, type ReactNode } from 'react';
-import { Navigate } from '../../config/router/navigate.ts';
+import { useEffect, useState } from 'react';
+import { lazyComponent } from '../../config/router/lazy_page.tsx';
 import { useWillPop } from '../../config/router/navigator.tsx';
-import { kDark } from '../../config/theme/colors.ts';
-import { h, sp } from '../../config/theme/screen_util.ts';
-import { useScreenUtil } from '../../config/theme/use_screen_util.tsx';
-import { kBaseScaffoldProvider, kUserProvider } from '../../constants/app_constants.ts';
-import { useAppLocalizations } from '../../l10n/app_localizations.ts';
-import { BaseScaffoldProvider } from '../../providers/base_scaffold_provider.ts';
-import { useHolder, useListenable } from '../../providers/holder_registry.tsx';
-import { UserProvider } from '../../providers/user_provider.ts';
-import { AboutUs } from '../about_us/about_us.tsx';
-import { AllCategory } from '../all_category/all_category.tsx';
-import { SignIn } from '../auth/sign_in/sign_in.tsx';
-import { Brands } from '../brands/brands.tsx';
-import { Cart } from '../cart/cart.tsx';
-import { ReferEarn } from '../refer_earn/refer_earn.tsx';
-import { Wishlist } from '../wishlist/view/wishlist_page.tsx';
-import { ContactUs } from './contact_us.tsx';
-import { CustomerAccountInfo } from './customer_account_info.tsx';
-import { GreyStripe } from './grey_stripe.tsx';
 import type { ScaffoldKey } from './scaffold_key.ts';
 
-const kMyOrdersTab = 2;
-const kMyAccountTab = 3;
-/** The toolkit's usual side-menu width, never more than most of a narrow screen. */
-const kDrawerWidth = 'min(304px, 85vw)';
+/** A menu whose code could not be fetched tries again the next time it is opened. */
+function RetryWhenOpened({ scaffoldKey, retry }: { scaffoldKey: ScaffoldKey; retry: () => void }) {
+  useEffect(() => {
+    const onChange = () => {
+      if (scaffoldKey.isDrawerOpen) retry();
+    };
+    scaffoldKey.addListener(onChange);
+    return () => scaffoldKey.removeListener(onChange);
+  }, [scaffoldKey, retry]);
+  return null;
+}
 
-function DrawerTile({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
-  return (
-    <ListItemButton onClick={onTap} sx={{ py: `${h(6)}px` }}>
-      <ListItemIcon sx={{ color: kDark, minWidth: 40 }}>{icon}</ListItemIcon>
-      <ListItemText primary={title} slotProps={{ primary: { sx: { fontSize: sp(14), color: kDark } } }} />
-    </ListItemButton>
-  );
+// The menu is closed in the first frame, so its code (and the toolkit's drawer) loads after it.
+const MyDrawerPanel = lazyComponent(() => import('./my_drawer_panel.tsx'), 'MyDrawerPanel', {
+  fallback: null,
+  failed: (retry, { scaffoldKey }) => <RetryWhenOpened scaffoldKey={scaffoldKey} retry={retry} />,
+});
+
+/** Fetches the menu's code ahead of its first drawing. */
+export async function preloadMyDrawer(): Promise<void> {
+  await MyDrawerPanel.preload();
 }
 
 /**
- * The app's side menu, on the start side of the page that owns `scaffoldKey` (the home tab). Every
- * action starts closing the menu and acts at once, without waiting for it to slide away.
+ * The app's side menu, on the start side of the page that owns `scaffoldKey` (the home tab). The
+ * back check lives here, not in the loaded part, so it is registered with the page, ahead of the
+ * checks of the pages around it.
  */
 export function MyDrawer({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
-  useScreenUtil();
-  const t = useAppLocalizations();
-  useListenable(scaffoldKey);
-  const tabs = useHolder(BaseScaffoldProvider);
-  const users = useHolder(UserProvider);
   // The menu is drawn inside its page's layer, so pages pushed from it slide in over it.
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
 
@@ -71,50 +42,10 @@ export function MyDrawer({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
     return false;
   });
 
-  const closeMenu = () => scaffoldKey.closeDrawer();
-  const redirect = (page: ReactNode) => {
-    closeMenu();
-    void Navigate.to(page);
-  };
-  const switchTab = (index: number) => {
-    closeMenu();
-    (kBaseScaffoldProvider ?? tabs).changeIndex(index);
-  };
-
   return (
     <>
       <div ref={setAnchor} data-drawer-anchor="" />
-      {anchor && (
-        <Drawer
-          anchor="left"
-          open={scaffoldKey.isDrawerOpen}
-          onClose={closeMenu}
-          ModalProps={{ container: anchor, disableScrollLock: true }}
-          slotProps={{ paper: { sx: { width: kDrawerWidth }, 'aria-label': 'Menu' } }}
-        >
-          <Box component="nav" sx={{ overflowY: 'auto', height: '100%' }}>
-            <CustomerAccountInfo scaffoldKey={scaffoldKey} />
-            <Divider />
-            <List disablePadding>
-              <DrawerTile icon={<HomeOutlinedIcon />} title={t.home} onTap={closeMenu} />
-              <DrawerTile icon={<CategoryOutlinedIcon />} title={t.allCategories} onTap={() => redirect(<AllCategory />)} />
-              <DrawerTile icon={<LoyaltyIcon />} title={t.allBrands} onTap={() => redirect(<Brands brands={[]} />)} />
-              <DrawerTile icon={<PersonOutlinedIcon />} title={t.myAccount} onTap={() => switchTab(kMyAccountTab)} />
-              <DrawerTile icon={<ListIcon />} title={t.myOrders} onTap={() => switchTab(kMyOrdersTab)} />
-              <DrawerTile
-                icon={<LinkOutlinedIcon />}
-                title={t.referAndEarn}
-                onTap={() => redirect((kUserProvider ?? users).isAuthenticated ? <ReferEarn /> : <SignIn />)}
-              />
-              <DrawerTile icon={<ShoppingCartOutlinedIcon />} title={t.myCart} onTap={() => redirect(<Cart />)} />
-              <DrawerTile icon={<FavoriteBorderOutlinedIcon />} title={t.myWishlist} onTap={() => redirect(<Wishlist />)} />
-              <DrawerTile icon={<InfoOutlinedIcon />} title={t.aboutUs} onTap={() => redirect(<AboutUs />)} />
-            </List>
-            <GreyStripe height={h(10)} />
-            <ContactUs />
-          </Box>
-        </Drawer>
-      )}
+      {anchor && <MyDrawerPanel scaffoldKey={scaffoldKey} anchor={anchor} />}
     </>
   );
 }

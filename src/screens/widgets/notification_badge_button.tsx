@@ -3,7 +3,7 @@ import { Navigate } from '../../config/router/navigate.ts';
 import { useAppLocalizations } from '../../l10n/app_localizations.ts';
 import { useWatch } from '../../providers/holder_registry.tsx';
 import { NotificationCountProvider } from '../../providers/notification_count_provider.ts';
-import { Notifications } from '../notifications/notifications.tsx';
+import { Notifications } from '../pages.ts';
 import { BadgeIconButton } from './badge_icon_button.tsx';
 
 /** Opens the notifications; the badge shows the unread count. */

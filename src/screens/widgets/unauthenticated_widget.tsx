@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { Navigate } from '../../config/router/navigate.ts';
 import { h, sp } from '../../config/theme/screen_util.ts';
 import { useScreenUtil } from '../../config/theme/use_screen_util.tsx';
-import { SignIn } from '../auth/sign_in/sign_in.tsx';
+import { SignIn } from '../pages.ts';
 
 /** Stands in for a screen's content while nobody is signed in. */
 export function UnAuthenticatedWidget() {

@@ -3,7 +3,7 @@ import { Navigate } from '../../config/router/navigate.ts';
 import { useAppLocalizations } from '../../l10n/app_localizations.ts';
 import { useWatch } from '../../providers/holder_registry.tsx';
 import { WishlistCountProvider } from '../../providers/wishlist_count_provider.ts';
-import { Wishlist } from '../wishlist/view/wishlist_page.tsx';
+import { Wishlist } from '../pages.ts';
 import { BadgeIconButton } from './badge_icon_button.tsx';
 
 /** Opens the wishlist; the badge counts the wishlist items. */

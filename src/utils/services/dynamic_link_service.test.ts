@@ -9,8 +9,7 @@ import { ProductModel } from '../../models/product_model.ts';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
 import { BranchProvider } from '../../providers/branch_provider.ts';
 import { UserProvider } from '../../providers/user_provider.ts';
-import { SignUp } from '../../screens/auth/sign_up/sign_up.tsx';
-import { ProductDetails } from '../../screens/product_details/view/product_detail_page.tsx';
+import { ProductDetails, SignUp } from '../../screens/pages.ts';
 import { DynamicLinkService } from './dynamic_link_service.ts';
 
 let fakes: FakePlatform;

@@ -11,8 +11,7 @@ import { kPackageName } from '../../platform/app_service.ts';
 import type { DynamicLinkParameters, ReceivedLink, SocialPreview } from '../../platform/dynamic_links.ts';
 import { platform } from '../../platform/index.ts';
 import type { Unsubscribe } from '../../platform/types.ts';
-import { SignUp } from '../../screens/auth/sign_up/sign_up.tsx';
-import { ProductDetails } from '../../screens/product_details/view/product_detail_page.tsx';
+import { ProductDetails, SignUp } from '../../screens/pages.ts';
 import type { JsonObject } from './json_kit.ts';
 
 const kBranchKeys = ['id', 'name', 'code', 'address', 'city', 'state', 'pincode', 'geolocation', 'type'] as const;
