@@ -8,6 +8,7 @@ import { ThemeConfig, kTextButtonOverlay, kTextStyles } from '../config/theme/th
 import { kUserProvider, setKUserProvider } from '../constants/app_constants.ts';
 import { installFakePlatform, type FakePlatform } from '../platform/fake_platform.ts';
 import { resetPlatform } from '../platform/index.ts';
+import { toastBus } from '../platform/toast.ts';
 import { BaseScaffoldProvider } from '../providers/base_scaffold_provider.ts';
 import { HolderRegistry } from '../providers/holder_registry.tsx';
 import { UserProvider } from '../providers/user_provider.ts';
@@ -120,6 +121,12 @@ describe('MyApp', () => {
     FirebaseServices.handleFCMData = hook;
     act(() => fakes.push.deliver({ data: { a: '1' } }));
     expect(hook).toHaveBeenCalledTimes(1);
+  });
+
+  it('a toast posted while the app starts shows once its host has arrived', async () => {
+    start({ shown_splash_screen: true });
+    act(() => toastBus.post('Press again to exit'));
+    expect(await screen.findByText('Press again to exit')).toBeInTheDocument();
   });
 });
 

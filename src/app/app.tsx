@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
+import { lazyComponent } from '../config/router/lazy_page.tsx';
 import { materialNavKey, type NavigatorKey } from '../config/router/navigator.tsx';
 import { NavigatorHost } from '../config/router/navigator.tsx';
 import { ThemeConfig } from '../config/theme/theme_config.ts';
@@ -9,7 +10,6 @@ import { ScreenUtilInit } from '../config/theme/use_screen_util.tsx';
 import { setKAppLocalizations } from '../constants/app_constants.ts';
 import { AppLocalizationsScope, useAppLocale, useAppLocalizations } from '../l10n/app_localizations.ts';
 import { platform } from '../platform/index.ts';
-import { ToastHost } from '../platform/toast_host.tsx';
 import type { Unsubscribe } from '../platform/types.ts';
 import { BaseScaffoldProvider } from '../providers/base_scaffold_provider.ts';
 import { BranchProvider } from '../providers/branch_provider.ts';
@@ -58,6 +58,13 @@ export const kAppHolders = [
 
 /** The holders of the whole run. */
 export const appRegistry = new HolderRegistry();
+
+// No toast shows in the first frame: the host (and the toolkit's snackbar) loads after it. A toast
+// posted meanwhile waits on the bus and shows once the host is there.
+const ToastHost = lazyComponent(() => import('../platform/toast_host.tsx'), 'ToastHost', {
+  fallback: null,
+  failed: () => null,
+});
 
 // The phone's font-size setting must not scale the app's texts: rem stays 16 px.
 const fixedTextScale = (
