@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
 import { laterRun } from './support/storage.ts';
-import { expect, test } from './support/test.ts';
+import { expect, keepScreenshot, test } from './support/test.ts';
 
 const en = new AppLocalizationsEn();
 const noNewsletter = { promotional_mobile_number: '' };
@@ -50,6 +50,7 @@ test('a page whose code cannot be fetched says so, and opens after "Try again"',
   await home(page).getByRole('button', { name: en.cart, exact: true }).tap();
   const alert = page.getByRole('alert').filter({ hasText: 'This page could not be opened.' });
   await expect(alert).toBeVisible();
+  await keepScreenshot(page, 'page_load_failed');
 
   offline = false;
   await alert.getByRole('button', { name: 'Try again' }).tap();

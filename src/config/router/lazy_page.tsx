@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
 import {
@@ -63,6 +63,9 @@ class LoadBoundary extends Component<{ children: ReactNode; failed: () => ReactN
   }
 }
 
+// Plain buttons: the toolkit's Button is not part of the start-up code, and this page must not need more code.
+const failedButton = { font: 'inherit', fontWeight: 600, borderRadius: '4px', px: 2.5, py: 1 } as const;
+
 /** A page whose code could not be fetched: says so, tries again, or goes back. */
 function PageLoadFailed({ retry }: { retry: () => void }) {
   return (
@@ -74,12 +77,12 @@ function PageLoadFailed({ retry }: { retry: () => void }) {
         {kPageLoadFailedText}
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <Button variant="contained" onClick={retry}>
+        <ButtonBase onClick={retry} sx={{ ...failedButton, color: '#ffffff', bgcolor: kPrimary }}>
           {kPageRetryLabel}
-        </Button>
-        <Button variant="text" onClick={() => void Navigate.mayClose()}>
+        </ButtonBase>
+        <ButtonBase onClick={() => void Navigate.mayClose()} sx={{ ...failedButton, color: kPrimary }}>
           {kPageBackLabel}
-        </Button>
+        </ButtonBase>
       </Box>
     </Box>
   );
