@@ -60,7 +60,7 @@ describe('the tab bar', () => {
     const home = screen.getByTestId('home');
     await userEvent.click(within(bar).getByRole('button', { name: 'My Orders' }));
     expect(tabs.index).toBe(2);
-    expect(screen.getByTestId('my-orders')).toBeVisible();
+    expect(await screen.findByTestId('my-orders')).toBeVisible();
     expect(screen.getByTestId('home')).toBe(home);
     expect(screen.getByTestId('home')).not.toBeVisible();
   });
