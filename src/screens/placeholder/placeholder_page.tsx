@@ -9,16 +9,19 @@ export interface PlaceholderPageProps {
   testId: string;
   /** A tab page of the root page has no back arrow. */
   back?: boolean;
+  /** Extra data-* attributes, e.g. the id a page was opened with. */
+  data?: Record<`data-${string}`, string>;
   children?: ReactNode;
 }
 
 /** A titled page standing in for a screen whose content comes with its own area. */
-export function PlaceholderPage({ title, testId, back = true, children }: PlaceholderPageProps) {
+export function PlaceholderPage({ title, testId, back = true, data, children }: PlaceholderPageProps) {
   useScreenUtil();
   return (
     <Box
       component="main"
       data-testid={testId}
+      {...data}
       aria-label={title}
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}
     >

@@ -1,11 +1,6 @@
-import Box from '@mui/material/Box';
-import { MyAppBar } from '../../widgets/my_app_bar.tsx';
+import { PlaceholderPage } from '../../placeholder/placeholder_page.tsx';
 
 /** The sign-in page (its form comes with the account screens). */
 export function SignIn() {
-  return (
-    <Box component="main" sx={{ minHeight: '100%', bgcolor: 'background.paper' }}>
-      <MyAppBar title="Sign In" />
-    </Box>
-  );
+  return <PlaceholderPage title="Sign In" testId="sign-in" />;
 }

@@ -1,12 +1,4 @@
-import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { Navigate } from '../../../config/router/navigate.ts';
-import { h, sp } from '../../../config/theme/screen_util.ts';
-import { useScreenUtil } from '../../../config/theme/use_screen_util.tsx';
+import { PlaceholderPage } from '../../placeholder/placeholder_page.tsx';
 
 export interface ProductDetailsProps {
   /** The product's id as text. */
@@ -15,24 +7,5 @@ export interface ProductDetailsProps {
 
 /** The product page (variants, stock and actions come with the catalog screens). */
 export function ProductDetails({ id }: ProductDetailsProps) {
-  useScreenUtil();
-  return (
-    <Box
-      component="main"
-      data-testid="product-details"
-      data-product-id={id}
-      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: 'background.paper' }}
-    >
-      <AppBar position="static" elevation={0}>
-        <Toolbar disableGutters sx={{ minHeight: h(56) }}>
-          <IconButton aria-label="Back" color="inherit" onClick={() => void Navigate.mayClose()}>
-            <ArrowBackRoundedIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 600 }}>
-            Product
-          </Typography>
-        </Toolbar>
-      </AppBar>
-    </Box>
-  );
+  return <PlaceholderPage title="Product" testId="product-details" data={{ 'data-product-id': id }} />;
 }
