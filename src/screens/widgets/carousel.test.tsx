@@ -6,7 +6,7 @@ import { setRouteAnimations } from '../../config/router/route.ts';
 import { ScreenUtil, w } from '../../config/theme/screen_util.ts';
 import { installFakePlatform } from '../../platform/fake_platform.ts';
 import { resetPlatform } from '../../platform/index.ts';
-import { calculateIndicatorSize, Carousel, CarouselItems, kAutoPlayIntervalMs, MediaType } from './carousel.tsx';
+import { _calculateIndicatorSize, Carousel, CarouselItems, kAutoPlayIntervalMs, MediaType } from './carousel.tsx';
 import { EdgeInsets } from './edge_insets.ts';
 
 const items = (n: number, onTap?: () => void) =>
@@ -25,7 +25,7 @@ describe('dot size', () => {
     [116, 1, 0.5], // the rule would give 0.017
     [500, 1, 0.5], // the rule would give a negative width
   ])('%i items: %f x %f', (n, width, height) => {
-    const size = calculateIndicatorSize(n, design);
+    const size = _calculateIndicatorSize(n, design);
     expect(size.width).toBeCloseTo(width, 6);
     expect(size.height).toBeCloseTo(height, 6);
   });

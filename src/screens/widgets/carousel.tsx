@@ -53,7 +53,7 @@ const kDotAnimationMs = 800;
  * Dots of 8r x 5r; when the row of n would not fit (n x 10w reaches the full width) they shrink
  * to share the width, never below 1 design pixel wide, with half their width as height.
  */
-export function calculateIndicatorSize(n: number, util: ScreenUtil = screenUtil): { width: number; height: number } {
+export function _calculateIndicatorSize(n: number, util: ScreenUtil = screenUtil): { width: number; height: number } {
   const fullWidth = util.sw(1);
   if (n * util.w(10) < fullWidth) return { width: util.r(8), height: util.r(5) };
   const width = Math.max((fullWidth - (util.w(10) + n * util.w(3))) / n, util.w(1));
@@ -82,7 +82,7 @@ function CarouselBody({ width, height, padding, items }: CarouselProps) {
   const [fixed] = useState(() => ({
     width: width ?? sw(1),
     height: height ?? h(180),
-    dot: calculateIndicatorSize(items.length),
+    dot: _calculateIndicatorSize(items.length),
   }));
   const [page] = useState(() => new ValueNotifier(0));
   const [viewportRef, api] = useEmblaCarousel({ loop: true, duration: kEmblaMoveDuration, startIndex: 0 });
@@ -91,12 +91,12 @@ function CarouselBody({ width, height, padding, items }: CarouselProps) {
 
   useEffect(() => {
     if (!api) return undefined;
-    const onPageChanged = () => {
+    const _onPageChanged = () => {
       page.value = api.selectedScrollSnap();
     };
-    api.on('select', onPageChanged);
+    api.on('select', _onPageChanged);
     return () => {
-      api.off('select', onPageChanged);
+      api.off('select', _onPageChanged);
     };
   }, [api, page]);
 

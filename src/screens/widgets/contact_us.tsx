@@ -52,7 +52,7 @@ function run(action: () => Promise<void>): void {
 }
 
 /** A label followed by its value; only the value reacts to a tap. */
-function ClickableText({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
+function _ClickableText({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
   return (
     <Typography sx={{ fontSize: sp(13), color: kDark, py: `${h(3)}px` }}>
       {label}
@@ -89,9 +89,9 @@ export function ContactUs() {
           CONTACT US
         </Typography>
       )}
-      {whatsapp !== undefined && <ClickableText label="WhatsApp Us: " value={whatsapp} onTap={() => run(openWhatsApp)} />}
-      {mobile !== undefined && mobile !== '' && <ClickableText label="Call Us: " value={mobile} onTap={() => run(openCall)} />}
-      {email !== undefined && email !== '' && <ClickableText label="Email: " value={email} onTap={() => run(openEmail)} />}
+      {whatsapp !== undefined && <_ClickableText label="WhatsApp Us: " value={whatsapp} onTap={() => run(openWhatsApp)} />}
+      {mobile !== undefined && mobile !== '' && <_ClickableText label="Call Us: " value={mobile} onTap={() => run(openCall)} />}
+      {email !== undefined && email !== '' && <_ClickableText label="Email: " value={email} onTap={() => run(openEmail)} />}
       <Typography data-testid="working-hours" sx={{ fontSize: sp(12), color: kDark, whiteSpace: 'pre-wrap', mt: `${h(4)}px` }}>
         {workingHoursLine(config)}
       </Typography>

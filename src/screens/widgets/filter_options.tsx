@@ -63,7 +63,7 @@ const kChoiceKinds: Record<
 
 const isChoiceKind = (kind: Filters): kind is ChoiceKind => kind !== Filters.price;
 
-export function filterTitle(t: AppLocalizations, kind: Filters): string {
+function _filterTitle(t: AppLocalizations, kind: Filters): string {
   switch (kind) {
     case Filters.category:
       return t.category;
@@ -86,7 +86,7 @@ export function filterTitle(t: AppLocalizations, kind: Filters): string {
   }
 }
 
-export function filterOptionCount(options: FilterOptionsModel | undefined, kind: Filters): number {
+function _filterOptionCount(options: FilterOptionsModel | undefined, kind: Filters): number {
   if (!options) return 0;
   if (kind === Filters.price) return options.price.length;
   return isChoiceKind(kind) && kind in kChoiceKinds ? kChoiceKinds[kind].options(options).length : 0;
@@ -159,17 +159,17 @@ const kClearGrey = argbToCss(0x992a2a2a);
 export function FilterOptions({ filters }: { filters: FiltersModel }) {
   useScreenUtil();
   const t = useAppLocalizations();
-  const [filterOptions, setFilterOptions] = useState<FilterOptionsModel | undefined>(undefined);
-  const [isLoading, setIsLoading] = useState(true);
-  const [selectedFilter, setSelectedFilter] = useState<Filters>(Filters.category);
-  const [selectedPriceRange, setSelectedPriceRange] = useState<FilterPriceRangeModel | undefined>(undefined);
+  const [_filterOptions, setFilterOptions] = useState<FilterOptionsModel | undefined>(undefined);
+  const [_isLoading, setIsLoading] = useState(true);
+  const [_selectedFilter, setSelectedFilter] = useState<Filters>(Filters.category);
+  const [_selectedPriceRange, setSelectedPriceRange] = useState<FilterPriceRangeModel | undefined>(undefined);
   // The choices are marked in place on the sheet's own copy; this only redraws.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const given = useRef(filters).current;
 
   useEffect(() => {
     let open = true;
-    const getFilters = async () => {
+    const _getFilters = async () => {
       let answer: Awaited<ReturnType<typeof Services.filterOptions>> | undefined;
       try {
         answer = await Services.filterOptions({
@@ -190,7 +190,7 @@ export function FilterOptions({ filters }: { filters: FiltersModel }) {
       }
       setIsLoading(false);
     };
-    void getFilters();
+    void _getFilters();
     return () => {
       open = false;
     };
@@ -203,19 +203,19 @@ export function FilterOptions({ filters }: { filters: FiltersModel }) {
     closed.current = true;
     void Navigate.close(result);
   };
-  const applyFilter = () => {
-    if (filterOptions) close(appliedFilter(given, filterOptions, selectedPriceRange));
+  const _applyFilter = () => {
+    if (_filterOptions) close(appliedFilter(given, _filterOptions, _selectedPriceRange));
   };
-  const clearFilter = () => close(clearedFilter(given));
+  const _clearFilter = () => close(clearedFilter(given));
 
   let body;
-  if (isLoading) {
+  if (_isLoading) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <AppProgressIndicator color={kPrimary} />
       </Box>
     );
-  } else if (!filterOptions) {
+  } else if (!_filterOptions) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography sx={{ fontSize: sp(14), color: kDark }}>{t.dataNotFound}</Typography>
@@ -231,20 +231,20 @@ export function FilterOptions({ filters }: { filters: FiltersModel }) {
             sx={{ width: '33.333%', overflowY: 'auto', bgcolor: '#f5f5f5' }}
           >
             {kFilterKinds.map((kind) => {
-              const count = filterOptionCount(filterOptions, kind);
+              const count = _filterOptionCount(_filterOptions, kind);
               if (count === 0) return null;
               return (
                 <ListItemButton
                   key={kind}
-                  selected={kind === selectedFilter}
-                  aria-current={kind === selectedFilter ? 'true' : undefined}
+                  selected={kind === _selectedFilter}
+                  aria-current={kind === _selectedFilter ? 'true' : undefined}
                   onClick={() => {
-                    if (kind !== selectedFilter) setSelectedFilter(kind);
+                    if (kind !== _selectedFilter) setSelectedFilter(kind);
                   }}
                   sx={{ px: `${w(10)}px`, '&.Mui-selected': { bgcolor: '#ffffff', color: kPrimary } }}
                 >
                   <ListItemText
-                    primary={`${filterTitle(t, kind)} (${count})`}
+                    primary={`${_filterTitle(t, kind)} (${count})`}
                     slotProps={{ primary: { sx: { fontSize: sp(13) } } }}
                   />
                 </ListItemButton>
@@ -252,16 +252,16 @@ export function FilterOptions({ filters }: { filters: FiltersModel }) {
             })}
           </List>
           <Box data-testid="filter-choices" sx={{ width: '66.667%', overflowY: 'auto', px: `${w(8)}px` }}>
-            {selectedFilter === Filters.price ? (
+            {_selectedFilter === Filters.price ? (
               <Box role="radiogroup" aria-label={t.price} sx={{ display: 'flex', flexDirection: 'column' }}>
-                {filterOptions.price.map((range, i) => (
+                {_filterOptions.price.map((range, i) => (
                   <FormControlLabel
                     key={i}
                     label={`${range.min ?? ''} - ${range.max ?? ''}`}
                     slotProps={{ typography: { sx: { fontSize: sp(13) } } }}
                     control={
                       <Radio
-                        checked={range === selectedPriceRange}
+                        checked={range === _selectedPriceRange}
                         onChange={() => setSelectedPriceRange(range)}
                         sx={{ '&.Mui-checked': { color: kPrimary } }}
                       />
@@ -271,7 +271,7 @@ export function FilterOptions({ filters }: { filters: FiltersModel }) {
               </Box>
             ) : (
               <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-                {kChoiceKinds[selectedFilter].options(filterOptions).map((choice, i) => (
+                {kChoiceKinds[_selectedFilter].options(_filterOptions).map((choice, i) => (
                   <FormControlLabel
                     key={i}
                     label={choice.name ?? ''}
@@ -296,7 +296,7 @@ export function FilterOptions({ filters }: { filters: FiltersModel }) {
           <Box sx={{ flex: 1 }}>
             <Button
               label={t.clear}
-              onTap={clearFilter}
+              onTap={_clearFilter}
               backgroundColor={kClearGrey}
               radius={0}
               height={h(40)}
@@ -304,7 +304,7 @@ export function FilterOptions({ filters }: { filters: FiltersModel }) {
             />
           </Box>
           <Box sx={{ flex: 1 }}>
-            <Button label={t.filter} onTap={applyFilter} radius={0} height={h(40)} margin={EdgeInsets.zero} />
+            <Button label={t.filter} onTap={_applyFilter} radius={0} height={h(40)} margin={EdgeInsets.zero} />
           </Box>
         </Box>
       </>

@@ -127,6 +127,7 @@ export function GridProductCard({ product }: { product: ProductModel }) {
   useScreenUtil();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const price = priceLineTexts(product);
+  const _addToWishlist = () => toggleWishlist(product, redraw);
 
   const open = () => void Navigate.to(<ProductDetails id={product.id ?? ''} />);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -166,7 +167,7 @@ export function GridProductCard({ product }: { product: ProductModel }) {
       <div
         style={{ position: 'absolute', top: h(6), right: w(6), display: 'flex', flexDirection: 'column', gap: h(6) }}
       >
-        <_WishlistIconButton product={product} onTap={() => void toggleWishlist(product, redraw)} />
+        <_WishlistIconButton product={product} onTap={() => void _addToWishlist()} />
         <IconButton aria-label="Share" onClick={() => void shareProduct(product)} sx={roundButtonSx(r(30))}>
           <ShareIcon sx={{ fontSize: `${r(16)}px`, color: kIconGrey }} />
         </IconButton>

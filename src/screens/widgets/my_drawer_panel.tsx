@@ -35,7 +35,7 @@ const kMyAccountTab = 3;
 /** The toolkit's usual side-menu width, never more than most of a narrow screen. */
 const kDrawerWidth = 'min(304px, 85vw)';
 
-function DrawerTile({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
+function _DrawerTile({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
   return (
     <ListItemButton onClick={onTap} sx={{ py: `${h(6)}px` }}>
       <ListItemIcon sx={{ color: kDark, minWidth: 40 }}>{icon}</ListItemIcon>
@@ -57,7 +57,7 @@ export function MyDrawerPanel({ scaffoldKey, anchor }: { scaffoldKey: ScaffoldKe
   const users = useHolder(UserProvider);
 
   const closeMenu = () => scaffoldKey.closeDrawer();
-  const redirect = (page: ReactNode) => {
+  const _redirect = (page: ReactNode) => {
     closeMenu();
     void Navigate.to(page);
   };
@@ -78,19 +78,19 @@ export function MyDrawerPanel({ scaffoldKey, anchor }: { scaffoldKey: ScaffoldKe
         <CustomerAccountInfo scaffoldKey={scaffoldKey} />
         <Divider />
         <List disablePadding>
-          <DrawerTile icon={<HomeOutlinedIcon />} title={t.home} onTap={closeMenu} />
-          <DrawerTile icon={<CategoryOutlinedIcon />} title={t.allCategories} onTap={() => redirect(<AllCategory />)} />
-          <DrawerTile icon={<LoyaltyIcon />} title={t.allBrands} onTap={() => redirect(<Brands brands={[]} />)} />
-          <DrawerTile icon={<PersonOutlinedIcon />} title={t.myAccount} onTap={() => switchTab(kMyAccountTab)} />
-          <DrawerTile icon={<ListIcon />} title={t.myOrders} onTap={() => switchTab(kMyOrdersTab)} />
-          <DrawerTile
+          <_DrawerTile icon={<HomeOutlinedIcon />} title={t.home} onTap={closeMenu} />
+          <_DrawerTile icon={<CategoryOutlinedIcon />} title={t.allCategories} onTap={() => _redirect(<AllCategory />)} />
+          <_DrawerTile icon={<LoyaltyIcon />} title={t.allBrands} onTap={() => _redirect(<Brands brands={[]} />)} />
+          <_DrawerTile icon={<PersonOutlinedIcon />} title={t.myAccount} onTap={() => switchTab(kMyAccountTab)} />
+          <_DrawerTile icon={<ListIcon />} title={t.myOrders} onTap={() => switchTab(kMyOrdersTab)} />
+          <_DrawerTile
             icon={<LinkOutlinedIcon />}
             title={t.referAndEarn}
-            onTap={() => redirect((kUserProvider ?? users).isAuthenticated ? <ReferEarn /> : <SignIn />)}
+            onTap={() => _redirect((kUserProvider ?? users).isAuthenticated ? <ReferEarn /> : <SignIn />)}
           />
-          <DrawerTile icon={<ShoppingCartOutlinedIcon />} title={t.myCart} onTap={() => redirect(<Cart />)} />
-          <DrawerTile icon={<FavoriteBorderOutlinedIcon />} title={t.myWishlist} onTap={() => redirect(<Wishlist />)} />
-          <DrawerTile icon={<InfoOutlinedIcon />} title={t.aboutUs} onTap={() => redirect(<AboutUs />)} />
+          <_DrawerTile icon={<ShoppingCartOutlinedIcon />} title={t.myCart} onTap={() => _redirect(<Cart />)} />
+          <_DrawerTile icon={<FavoriteBorderOutlinedIcon />} title={t.myWishlist} onTap={() => _redirect(<Wishlist />)} />
+          <_DrawerTile icon={<InfoOutlinedIcon />} title={t.aboutUs} onTap={() => _redirect(<AboutUs />)} />
         </List>
         <GreyStripe height={h(10)} />
         <ContactUs />

@@ -61,7 +61,7 @@ export function PromotionalDialog({ controller }: PromotionalDialogProps) {
   // Read synchronously, so a second tap in the same frame is already refused.
   const writing = useRef(false);
 
-  const addPromotionalMobileNumber = async (): Promise<void> => {
+  const _addPromotionalMobileNumber = async (): Promise<void> => {
     if (writing.current) return;
     const text = controller.text;
     if (!Validator.validateMobile(text)) {
@@ -109,7 +109,7 @@ export function PromotionalDialog({ controller }: PromotionalDialogProps) {
             keyboardType="number"
             hintText="Enter your mobile number"
             textInputAction="done"
-            onEditingComplete={() => void addPromotionalMobileNumber()}
+            onEditingComplete={() => void _addPromotionalMobileNumber()}
             margin={EdgeInsets.only({ right: w(8) })}
             // A narrower inset and a smaller hint keep the whole hint readable beside SUBMIT on a phone.
             decoration={{
@@ -123,7 +123,7 @@ export function PromotionalDialog({ controller }: PromotionalDialogProps) {
           label="SUBMIT"
           bare
           loading={busy}
-          onTap={() => void addPromotionalMobileNumber()}
+          onTap={() => void _addPromotionalMobileNumber()}
           backgroundColor={kPrimary}
           labelStyle={{ color: '#ffffff', fontSize: sp(13), fontWeight: 600 }}
           padding={EdgeInsets.symmetric({ horizontal: w(12), vertical: h(8) })}

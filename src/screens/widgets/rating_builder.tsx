@@ -21,7 +21,7 @@ export function RatingBuilder({ onRatingChanged }: RatingBuilderProps) {
   const latest = useRef(onRatingChanged);
   latest.current = onRatingChanged;
 
-  const onPressed = (i: number) => {
+  const _onPressed = (i: number) => {
     if (i === 0 && colors[0] === kPrimary) {
       latest.current(0);
       setColors(Array(kStars).fill(kStarGrey));
@@ -38,7 +38,7 @@ export function RatingBuilder({ onRatingChanged }: RatingBuilderProps) {
           key={i}
           aria-label={`${i + 1} star${i === 0 ? '' : 's'}`}
           aria-pressed={color === kPrimary}
-          onClick={() => onPressed(i)}
+          onClick={() => _onPressed(i)}
           sx={{ color }}
         >
           <StarBorderRoundedIcon />
