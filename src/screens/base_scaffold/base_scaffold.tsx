@@ -14,19 +14,15 @@ import { h, r, sp } from '../../config/theme/screen_util.ts';
 import { useScreenUtil } from '../../config/theme/use_screen_util.tsx';
 import { setKBaseScaffoldProvider } from '../../constants/app_constants.ts';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations.ts';
-import { platform } from '../../platform/index.ts';
 import { BaseScaffoldProvider } from '../../providers/base_scaffold_provider.ts';
 import { useHolder, useListenable } from '../../providers/holder_registry.tsx';
-import { Utils } from '../../utils/helpers/utils.ts';
 import { usePostFrameCallback } from '../../utils/mixins/post_frame_callback.ts';
 import { Home } from '../home/view/home_page.tsx';
 import { AllCategory, MyAccount, MyOrders } from '../pages.ts';
+import { pressAgainToExit, type BackPressMemory } from '../widgets/double_press_exit.ts';
 import { TabPageContext } from './tab_page_context.ts';
 
-export const kPressAgainToExit = 'Press again to exit';
-
-/** A second back press on the first tab within this time leaves the app. */
-export const kExitWindowMs = 2000;
+export { kExitWindowMs, kPressAgainToExit, type BackPressMemory } from '../widgets/double_press_exit.ts';
 
 const kUnselectedColor = '#9e9e9e';
 
@@ -42,9 +38,31 @@ const kTabs: readonly TabItem[] = [
   { icon: <PersonOutlinedIcon />, label: (t) => t.myAccount },
 ];
 
-/** The time of the back press that showed the exit toast; none at first. */
-export interface BackPressMemory {
-  current: number | null;
+/** One tab of the bar; the same icon selected or not, the label always shown. */
+function _bottomNavigationBarItem(icon: ReactNode, label: string, value: number) {
+  return (
+    <BottomNavigationAction
+      key={value}
+      value={value}
+      label={label}
+      icon={icon}
+      sx={{
+        minWidth: 0,
+        px: 0.5,
+        color: kUnselectedColor,
+        '&.Mui-selected': { color: kPrimary },
+        '& .MuiSvgIcon-root': { fontSize: r(24) },
+        '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+          fontSize: sp(11),
+          lineHeight: 1.2,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          maxWidth: '100%',
+        },
+      }}
+    />
+  );
 }
 
 /**
@@ -57,15 +75,8 @@ export function _onWillPop(tabs: BaseScaffoldProvider, lastPress: BackPressMemor
     tabs.changeIndex(0);
     return false;
   }
-  const now = platform('clock').now().getTime();
-  if (lastPress.current === null || now - lastPress.current > kExitWindowMs) {
-    lastPress.current = now;
-    void Utils.showToast(kPressAgainToExit);
-    return false;
-  }
   // Nothing lies below the root page, so closing it leaves the app.
-  void Navigate.close();
-  return false;
+  return pressAgainToExit(lastPress, () => void Navigate.close());
 }
 
 /** The root page: the four tab pages, kept alive, above the tab bar. */
@@ -81,6 +92,25 @@ export function BaseScaffold() {
   useWillPop(() => _onWillPop(tabs, lastPress));
   useListenable(tabs);
   const index = tabs.index;
+
+  // Also when the tab is already selected: the home and orders lists scroll to the top.
+  const _indexChanged = (i: number) => tabs.changeIndex(i);
+
+  const _bottomNavigationBar = () => (
+    <Paper elevation={8} square>
+      <BottomNavigation
+        component="nav"
+        aria-label="Tabs"
+        showLabels
+        value={index}
+        // Called on every tap, also on the selected tab.
+        onChange={(_event, i: number) => _indexChanged(i)}
+        sx={{ height: h(56) }}
+      >
+        {kTabs.map((tab, i) => _bottomNavigationBarItem(tab.icon, tab.label(t), i))}
+      </BottomNavigation>
+    </Paper>
+  );
 
   return (
     <Box data-testid="base-scaffold" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -101,41 +131,7 @@ export function BaseScaffold() {
           ))}
         </TabPageContext>
       </Box>
-      <Paper elevation={8} square>
-        <BottomNavigation
-          component="nav"
-          aria-label="Tabs"
-          showLabels
-          value={index}
-          sx={{ height: h(56) }}
-        >
-          {kTabs.map((tab, i) => (
-            <BottomNavigationAction
-              key={i}
-              value={i}
-              label={tab.label(t)}
-              icon={tab.icon}
-              // Also when the tab is already selected: the home and orders lists scroll to the top.
-              onClick={() => tabs.changeIndex(i)}
-              sx={{
-                minWidth: 0,
-                px: 0.5,
-                color: kUnselectedColor,
-                '&.Mui-selected': { color: kPrimary },
-                '& .MuiSvgIcon-root': { fontSize: r(24) },
-                '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-                  fontSize: sp(11),
-                  lineHeight: 1.2,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  maxWidth: '100%',
-                },
-              }}
-            />
-          ))}
-        </BottomNavigation>
-      </Paper>
+      {_bottomNavigationBar()}
     </Box>
   );
 }

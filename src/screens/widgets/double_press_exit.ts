@@ -1,5 +1,3 @@
-import { useRef } from 'react';
-import { useWillPop } from '../../config/router/navigator.tsx';
 import { platform } from '../../platform/index.ts';
 import { Utils } from '../../utils/helpers/utils.ts';
 
@@ -8,21 +6,23 @@ export const kExitWindowMs = 2000;
 
 export const kPressAgainToExit = 'Press again to exit';
 
+/** The time of the back press that showed the exit toast; none at first. */
+export interface BackPressMemory {
+  current: number | null;
+}
+
 /**
- * For dialogs that must not be dismissed: the back key never closes the route. A first press
- * shows a toast; a second one within 2 seconds leaves the app. The recorded press lives as long
- * as the component does.
+ * The double-press rule: a first press (or one more than 2 seconds after the remembered one)
+ * shows the toast and is remembered; a second press within 2 seconds runs `leave`. Always answers
+ * false, so the route stays.
  */
-export function useDoublePressExit(): void {
-  const lastPress = useRef<number | null>(null);
-  useWillPop(() => {
-    const now = platform('clock').now().getTime();
-    if (lastPress.current === null || now - lastPress.current > kExitWindowMs) {
-      lastPress.current = now;
-      void Utils.showToast(kPressAgainToExit);
-    } else {
-      platform('app').exit();
-    }
-    return false;
-  });
+export function pressAgainToExit(lastPress: BackPressMemory, leave: () => void): false {
+  const now = platform('clock').now().getTime();
+  if (lastPress.current === null || now - lastPress.current > kExitWindowMs) {
+    lastPress.current = now;
+    void Utils.showToast(kPressAgainToExit);
+  } else {
+    leave();
+  }
+  return false;
 }

@@ -3,14 +3,15 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { showAppDialog, type RouteHandle } from '../../config/router/index.ts';
+import { useRef } from 'react';
+import { showAppDialog, useWillPop, type RouteHandle } from '../../config/router/index.ts';
 import { sp } from '../../config/theme/screen_util.ts';
 import { useScreenUtil } from '../../config/theme/use_screen_util.tsx';
 import { kPackageInfo } from '../../constants/app_constants.ts';
 import { useAppLocalizations } from '../../l10n/app_localizations.ts';
 import { kPackageName } from '../../platform/app_service.ts';
 import { platform } from '../../platform/index.ts';
-import { useDoublePressExit } from './double_press_exit.ts';
+import { pressAgainToExit } from './double_press_exit.ts';
 
 const kStoreHost = 'play.google.com';
 const kMutedGrey = '#9e9e9e';
@@ -23,7 +24,7 @@ export function storePageUrl(packageName: string = kPackageInfo?.packageName ?? 
 }
 
 /** Opens the store page when something can; the dialog stays either way. */
-async function updateNow(): Promise<void> {
+async function _updateNow(): Promise<void> {
   const launcher = platform('launcher');
   const url = storePageUrl();
   try {
@@ -39,7 +40,10 @@ async function updateNow(): Promise<void> {
 export function UpdateDialog() {
   useScreenUtil();
   const texts = useAppLocalizations();
-  useDoublePressExit();
+  // The back key never closes it: a second press within 2 seconds leaves the app.
+  const lastPress = useRef<number | null>(null);
+  const _willPopScope = () => pressAgainToExit(lastPress, () => platform('app').exit());
+  useWillPop(_willPopScope);
   return (
     <>
       <DialogTitle sx={{ fontSize: sp(18), fontWeight: 600 }}>{texts.newUpdateAvailable}</DialogTitle>
@@ -50,7 +54,7 @@ export function UpdateDialog() {
         <MuiButton onClick={() => platform('app').exit()} sx={{ color: kMutedGrey, fontSize: sp(14) }}>
           {texts.noThanks.toUpperCase()}
         </MuiButton>
-        <MuiButton onClick={() => void updateNow()} sx={{ fontSize: sp(14) }}>
+        <MuiButton onClick={() => void _updateNow()} sx={{ fontSize: sp(14) }}>
           {texts.update.toUpperCase()}
         </MuiButton>
       </DialogActions>
