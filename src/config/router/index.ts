@@ -2,6 +2,7 @@ export { CustomPageRoute, kEaseInToLinear, kLinearToEaseOut } from './custom_pag
 export {
   AppBottomSheetRoute,
   AppDialogRoute,
+  pushAppDialog,
   showAppBottomSheet,
   showAppDialog,
   type AppDialogOptions,

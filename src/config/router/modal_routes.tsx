@@ -25,22 +25,30 @@ function askToClose(route: Route<unknown>): void {
   });
 }
 
-/** A modal dialog on the navigator's stack; Material UI only draws it. */
-export class AppDialogRoute<T = unknown> extends Route<T> {
-  readonly kind = 'dialog' as const;
+/** A route drawn over the ones below it (they stay visible), in the toolkit's modal timings. */
+abstract class ModalRoute<T> extends Route<T> {
   readonly opaque = false;
   readonly transitionDuration = 225;
   readonly reverseTransitionDuration = 195;
-  readonly barrierDismissible: boolean;
-  readonly dialogProps: AppDialogProps | undefined;
   /** Built once, when the route is created, so the caller gets the handle at once. */
   readonly content: ReactNode;
 
+  constructor(builder: RouteBuilder<T>, settings: RouteSettings | undefined) {
+    super(settings);
+    this.content = builder(this);
+  }
+}
+
+/** A modal dialog on the navigator's stack; Material UI only draws it. */
+export class AppDialogRoute<T = unknown> extends ModalRoute<T> {
+  readonly kind = 'dialog' as const;
+  readonly barrierDismissible: boolean;
+  readonly dialogProps: AppDialogProps | undefined;
+
   constructor(builder: RouteBuilder<T>, options: AppDialogOptions = {}) {
-    super(options.settings);
+    super(builder, options.settings);
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.dialogProps = options.dialogProps;
-    this.content = builder(this);
   }
 
   buildLayer(state: RouteLayerState): ReactNode {
@@ -79,16 +87,11 @@ function DialogLayer({ route, active, current }: { route: AppDialogRoute<unknown
 }
 
 /** A full-height modal bottom sheet on the navigator's stack that yields a result. */
-export class AppBottomSheetRoute<T = unknown> extends Route<T> {
+export class AppBottomSheetRoute<T = unknown> extends ModalRoute<T> {
   readonly kind = 'sheet' as const;
-  readonly opaque = false;
-  readonly transitionDuration = 225;
-  readonly reverseTransitionDuration = 195;
-  readonly content: ReactNode;
 
   constructor(builder: RouteBuilder<T>, settings?: RouteSettings) {
-    super(settings);
-    this.content = builder(this);
+    super(builder, settings);
   }
 
   buildLayer(state: RouteLayerState): ReactNode {
@@ -137,6 +140,16 @@ function SheetLayer({ route, active, current }: { route: AppBottomSheetRoute<unk
  */
 export function showAppDialog<T = unknown>(builder: RouteBuilder<T>, options: AppDialogOptions = {}): Promise<T | undefined> {
   return materialNavKey.currentState.push(new AppDialogRoute<T>(builder, options));
+}
+
+/**
+ * Shows a dialog on the app's navigator and hands back its route, for callers that close it
+ * themselves later or wait for `popped`.
+ */
+export function pushAppDialog<T = unknown>(content: ReactNode, options: AppDialogOptions = {}): RouteHandle<T> {
+  const route = new AppDialogRoute<T>(() => content, options);
+  void materialNavKey.currentState.push(route);
+  return route;
 }
 
 /**

@@ -2,7 +2,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useRef } from 'react';
-import { showAppDialog, useWillPop, type RouteHandle } from '../../config/router/index.ts';
+import { pushAppDialog, useWillPop, type RouteHandle } from '../../config/router/index.ts';
 import { sp } from '../../config/theme/screen_util.ts';
 import { useScreenUtil } from '../../config/theme/use_screen_util.tsx';
 import { useAppLocalizations } from '../../l10n/app_localizations.ts';
@@ -30,13 +30,5 @@ export function MaintenanceDialog() {
 
 /** Shows `MaintenanceDialog` on the app's navigator; a tap outside does not close it. */
 export function showMaintenanceDialog(): RouteHandle<void> {
-  let handle!: RouteHandle<void>;
-  void showAppDialog<void>(
-    (route) => {
-      handle = route;
-      return <MaintenanceDialog />;
-    },
-    { barrierDismissible: false },
-  );
-  return handle;
+  return pushAppDialog<void>(<MaintenanceDialog />, { barrierDismissible: false });
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { showAppDialog, type RouteHandle } from '../../config/router/index.ts';
+import { pushAppDialog, type RouteHandle } from '../../config/router/index.ts';
 import { h, r, sp, w } from '../../config/theme/screen_util.ts';
 import { useScreenUtil } from '../../config/theme/use_screen_util.tsx';
 import { kAssets } from './assets.ts';
@@ -50,20 +50,12 @@ export function NoInternetDialog() {
  * `handle.popped` completes once it is gone, however that happened.
  */
 export function showNoInternetDialog(): RouteHandle<void> {
-  let handle!: RouteHandle<void>;
-  void showAppDialog<void>(
-    (route) => {
-      handle = route;
-      return <NoInternetDialog />;
+  return pushAppDialog<void>(<NoInternetDialog />, {
+    barrierDismissible: false,
+    dialogProps: {
+      'aria-labelledby': kTitleId,
+      // The white box is the dialog; the surface under it stays out of sight.
+      slotProps: { paper: { sx: { background: 'transparent', boxShadow: 'none', overflow: 'visible' } } },
     },
-    {
-      barrierDismissible: false,
-      dialogProps: {
-        'aria-labelledby': kTitleId,
-        // The white box is the dialog; the surface under it stays out of sight.
-        slotProps: { paper: { sx: { background: 'transparent', boxShadow: 'none', overflow: 'visible' } } },
-      },
-    },
-  );
-  return handle;
+  });
 }

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import DialogContent from '@mui/material/DialogContent';
 import IconButton from '@mui/material/IconButton';
 import { useRef, useState } from 'react';
-import { showAppDialog, useRoute, type RouteHandle } from '../../config/router/index.ts';
+import { pushAppDialog, useRoute, type RouteHandle } from '../../config/router/index.ts';
 import { kPrimary } from '../../config/theme/colors.ts';
 import { h, r, sp, w } from '../../config/theme/screen_util.ts';
 import { useScreenUtil } from '../../config/theme/use_screen_util.tsx';
@@ -138,13 +138,8 @@ export function PromotionalDialog({ controller }: PromotionalDialogProps) {
  * navigator; a tap outside closes it.
  */
 export function showPromotionalDialog(controller: TextEditingController = new TextEditingController()): RouteHandle<void> {
-  let handle!: RouteHandle<void>;
-  void showAppDialog<void>(
-    (route) => {
-      handle = route;
-      return <PromotionalDialog controller={controller} />;
-    },
-    { barrierDismissible: true, dialogProps: { 'aria-labelledby': kTitleId } },
-  );
-  return handle;
+  return pushAppDialog<void>(<PromotionalDialog controller={controller} />, {
+    barrierDismissible: true,
+    dialogProps: { 'aria-labelledby': kTitleId },
+  });
 }

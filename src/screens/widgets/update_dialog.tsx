@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useRef } from 'react';
-import { showAppDialog, useWillPop, type RouteHandle } from '../../config/router/index.ts';
+import { pushAppDialog, useWillPop, type RouteHandle } from '../../config/router/index.ts';
 import { sp } from '../../config/theme/screen_util.ts';
 import { useScreenUtil } from '../../config/theme/use_screen_util.tsx';
 import { kPackageInfo } from '../../constants/app_constants.ts';
@@ -64,13 +64,5 @@ export function UpdateDialog() {
 
 /** Shows `UpdateDialog` on the app's navigator; a tap outside does not close it. */
 export function showUpdateDialog(): RouteHandle<void> {
-  let handle!: RouteHandle<void>;
-  void showAppDialog<void>(
-    (route) => {
-      handle = route;
-      return <UpdateDialog />;
-    },
-    { barrierDismissible: false },
-  );
-  return handle;
+  return pushAppDialog<void>(<UpdateDialog />, { barrierDismissible: false });
 }
