@@ -16,6 +16,7 @@ import { envelope, serve } from '../providers/holder_test_support.ts';
 import { FirebaseServices } from '../utils/services/firebase_services.ts';
 import { FrameErrorBoundary, kFrameErrorTitle, kReloadLabel } from './error_boundary.tsx';
 import { MyApp, kAppHolders } from './app.tsx';
+import { tearDownAppRoot } from './app_test_support.ts';
 
 let fakes: FakePlatform;
 
@@ -24,15 +25,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  // Lets a home tab start-up still waiting for its dialogs finish here, not inside the next test.
-  await act(async () => {
-    await import('../screens/home/view/home_dialogs.ts');
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-  act(() => materialNavKey.currentState.reset());
-  MyApp._foregroundSubscription?.();
-  MyApp._foregroundSubscription = undefined;
-  FirebaseServices.handleFCMData = undefined;
+  await tearDownAppRoot();
   setKUserProvider(undefined);
   resetPlatform();
   setRouteAnimations(true);

@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { materialNavKey } from '../config/router/navigator.tsx';
 import { setRouteAnimations } from '../config/router/route.ts';
 import { kPackageInfo, kSharedPreferences, setKPackageInfo, setKSharedPreferences } from '../constants/app_constants.ts';
 import { kBuildVersion, kPackageName } from '../platform/app_service.ts';
@@ -10,9 +9,9 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake_platform
 import { platform, resetPlatform } from '../platform/index.ts';
 import { FirebaseServices } from '../utils/services/firebase_services.ts';
 import { GeoServices } from '../utils/services/geo_services.ts';
-import { MyApp } from './app.tsx';
 import { main, type EarlyServices, type StartUpDeps } from './start_up.tsx';
 import { kRetryLabel, kStartErrorTitle } from './start_error_page.tsx';
+import { tearDownAppRoot } from './app_test_support.ts';
 
 let calls: string[];
 let geoInit: ReturnType<typeof vi.fn>;
@@ -29,17 +28,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  // Lets a home tab start-up still waiting for its dialogs finish here, not inside the next test.
-  await act(async () => {
-    await import('../screens/home/view/home_dialogs.ts');
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-  act(() => materialNavKey.currentState.reset());
-  MyApp._foregroundSubscription?.();
-  MyApp._foregroundSubscription = undefined;
+  await tearDownAppRoot();
   FirebaseServices._firebaseMessaging = undefined;
   FirebaseServices._localNotifications = undefined;
-  FirebaseServices.handleFCMData = undefined;
   setKPackageInfo(undefined);
   setKSharedPreferences(undefined);
   resetPlatform();

@@ -3,15 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MyApp } from '../../app/app.tsx';
 import { Navigate } from '../../config/router/navigate.ts';
-import { materialNavKey } from '../../config/router/navigator.tsx';
 import { setRouteAnimations } from '../../config/router/route.ts';
 import { kBaseScaffoldProvider, setKBaseScaffoldProvider } from '../../constants/app_constants.ts';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
 import { resetPlatform } from '../../platform/index.ts';
 import { BaseScaffoldProvider } from '../../providers/base_scaffold_provider.ts';
 import { HolderRegistry } from '../../providers/holder_registry.tsx';
-import { FirebaseServices } from '../../utils/services/firebase_services.ts';
 import { BaseScaffold, kPressAgainToExit } from './base_scaffold.tsx';
+import { tearDownAppRoot } from '../../app/app_test_support.ts';
 
 let fakes: FakePlatform;
 let tabs: BaseScaffoldProvider;
@@ -29,15 +28,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  // Lets a home tab start-up still waiting for its dialogs finish here, not inside the next test.
-  await act(async () => {
-    await import('../home/view/home_dialogs.ts');
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-  act(() => materialNavKey.currentState.reset());
-  MyApp._foregroundSubscription?.();
-  MyApp._foregroundSubscription = undefined;
-  FirebaseServices.handleFCMData = undefined;
+  await tearDownAppRoot();
   setKBaseScaffoldProvider(undefined);
   resetPlatform();
   setRouteAnimations(true);
