@@ -1,6 +1,6 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useScreenUtil } from '../../../config/theme/use_screen_util.tsx';
 import { useAppLocalizations } from '../../../l10n/app_localizations.ts';
 import { useRegistry } from '../../../providers/holder_registry.tsx';
@@ -27,6 +27,8 @@ export function Home() {
     return s;
   });
   usePostFrameCallback(() => void state.postFrameCallback());
+  // Covered pages stay mounted, so this runs only when a fresh root page has replaced this one.
+  useEffect(() => () => state.dispose(), [state]);
   const [scaffoldKey] = useState(() => new ScaffoldKey());
 
   return (

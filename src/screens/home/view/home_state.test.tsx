@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../../app/app.tsx';
+import { Navigate } from '../../../config/router/navigate.ts';
 import { materialNavKey } from '../../../config/router/navigator.tsx';
 import { setRouteAnimations } from '../../../config/router/route.ts';
 import * as globals from '../../../constants/app_constants.ts';
@@ -21,6 +22,7 @@ import { WishlistCountProvider } from '../../../providers/wishlist_count_provide
 import { DynamicLinkService } from '../../../utils/services/dynamic_link_service.ts';
 import { FirebaseServices } from '../../../utils/services/firebase_services.ts';
 import { pushDataHook } from '../../../utils/services/push_data_hook.ts';
+import { BaseScaffold } from '../../base_scaffold/base_scaffold.tsx';
 
 const appConfig = JSON.parse(readFileSync(resolve(process.cwd(), 'dev_backend/fixtures/app_config.json'), 'utf8')) as Record<
   string,
@@ -216,5 +218,26 @@ describe('dialog steps', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     act(() => fakes.connectivity.setConnected(false));
     expect(await screen.findAllByRole('dialog', { name: 'No Internet Connection' })).toHaveLength(1);
+  });
+
+  it('a home tab that a fresh root page replaced no longer reacts: one dialog, one tap listener', async () => {
+    start({ ...signedIn, config: { apkVersion: '9.9.9' } });
+    await firstFrame();
+    await waitFor(() => expect(fakes.push.listenerCounts.taps).toBe(1));
+    act(() => materialNavKey.currentState.top?.close());
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    act(() => void Navigate.replace(<BaseScaffold />));
+    await firstFrame();
+    await waitFor(() => expect(FirebaseServices.handleFCMData).toBe(pushDataHook));
+    await act(settle);
+    expect(screen.getAllByTestId('home')).toHaveLength(1);
+    expect(fakes.push.listenerCounts.taps).toBe(1);
+    // The new page's own refresh: one update dialog, not one per home tab ever created (a dialog
+    // under another is hidden from the accessibility tree, so hidden ones count too).
+    await screen.findByRole('dialog', { name: /New Update Available/i });
+    expect(screen.getAllByRole('dialog', { hidden: true, name: /New Update Available/i })).toHaveLength(1);
+    act(() => fakes.connectivity.setConnected(false));
+    await screen.findByRole('dialog', { name: 'No Internet Connection' });
+    expect(screen.getAllByRole('dialog', { hidden: true, name: 'No Internet Connection' })).toHaveLength(1);
   });
 });

@@ -69,6 +69,9 @@ export class HomeState {
   private _dialogsLoaded: Promise<void> = Promise.resolve();
   private _initialised = false;
   private _postFrameRan = false;
+  /** The page went away (a fresh root page took its place): it no longer reacts to anything. */
+  private _disposed = false;
+  private _tapSubscription: (() => void) | undefined;
 
   constructor(registry: HolderRegistry) {
     this._userProvider = registry.get(UserProvider);
@@ -126,15 +129,36 @@ export class HomeState {
       logged('handling the app link')(error);
     }
     await this._dialogsLoaded;
+    if (this._disposed) return;
     this._registerConfigListeners(configVersion);
     FirebaseServices.handleFCMData = pushDataHook;
     // The status reads "none" until the facility has answered (slow in a browser, where its code
     // loads on first use), and that answer notifies nobody: check on the answer, not before it.
     await this._connectivityKnown;
+    if (this._disposed) return;
     this._noInternetConnectionDialog();
     start('offering the newsletter', () => this._promotionalDialog());
     // The scroll-to-top listener on the tab holder comes with the home body (catalog screens).
-    start('listening to notification taps', () => FirebaseServices.onMessageOpenedApp(this._onNotificationTap));
+    start('listening to notification taps', () => {
+      this._tapSubscription = FirebaseServices.onMessageOpenedApp(this._onNotificationTap);
+    });
+  }
+
+  /**
+   * The page is gone for good (a fresh root page replaced the old one): its listeners go with it,
+   * so the new home tab's are the only ones, and the dialog it opened is closed.
+   */
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._connectivityProvider.removeListener(this._noInternetConnectionDialog);
+    this._configProvider.removeListener(this._showUpdateDialog);
+    this._configProvider.removeListener(this._showMaintenanceDialog);
+    this._tapSubscription?.();
+    this._tapSubscription = undefined;
+    this._noInternetDialog?.close();
+    this._noInternetDialog = undefined;
+    this._isDialogOpen = false;
   }
 
   /**
@@ -170,7 +194,7 @@ export class HomeState {
     const dialogs = this._dialogs;
     if (!dialogs) {
       // A change reported while the dialogs still load is checked again, on the status then.
-      void this._dialogsLoaded.then(() => this._dialogs && this._noInternetConnectionDialog());
+      void this._dialogsLoaded.then(() => this._dialogs && !this._disposed && this._noInternetConnectionDialog());
       return;
     }
     if (this._connectivityProvider.connectivityResult === ConnectivityResult.none) {
