@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ScreenUtil, metricsFor, trackWindow } from './screen_util.ts';
 import { ScreenUtilInit, useScreenUtil } from './use_screen_util.tsx';
@@ -66,5 +68,23 @@ describe('ScreenUtilInit and useScreenUtil', () => {
     expect(screen.getByText('box 100 of 360')).toBeInTheDocument();
     act(() => resizeTo(720, 690));
     expect(screen.getByText('box 200 of 720')).toBeInTheDocument();
+  });
+
+  it('a width that drops to 0 later hides the app without losing what it holds', async () => {
+    function Counter() {
+      const [n, setN] = useState(0);
+      return <button onClick={() => setN(n + 1)}>count {n}</button>;
+    }
+    resizeTo(360, 690);
+    render(
+      <ScreenUtilInit util={util}>
+        <Counter />
+      </ScreenUtilInit>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    act(() => resizeTo(0, 690));
+    expect(screen.queryByRole('button')).toBeNull();
+    act(() => resizeTo(360, 690));
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
   });
 });
