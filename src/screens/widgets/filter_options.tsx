@@ -63,27 +63,20 @@ const kChoiceKinds: Record<
 
 const isChoiceKind = (kind: Filters): kind is ChoiceKind => kind !== Filters.price;
 
+const kFilterTitles: Record<Filters, (t: AppLocalizations) => string> = {
+  category: (t) => t.category,
+  brand: (t) => t.brand,
+  color: (t) => t.color,
+  size: (t) => t.size,
+  price: (t) => t.price,
+  ageGroup: (t) => t.ageGroup,
+  fabric: (t) => t.fabric,
+  sole: (t) => t.sole,
+};
+
+/** The kind's localized title; an empty text for anything else. */
 function _filterTitle(t: AppLocalizations, kind: Filters): string {
-  switch (kind) {
-    case Filters.category:
-      return t.category;
-    case Filters.brand:
-      return t.brand;
-    case Filters.color:
-      return t.color;
-    case Filters.size:
-      return t.size;
-    case Filters.price:
-      return t.price;
-    case Filters.ageGroup:
-      return t.ageGroup;
-    case Filters.fabric:
-      return t.fabric;
-    case Filters.sole:
-      return t.sole;
-    default:
-      return '';
-  }
+  return Object.hasOwn(kFilterTitles, kind) ? kFilterTitles[kind](t) : '';
 }
 
 function _filterOptionCount(options: FilterOptionsModel | undefined, kind: Filters): number {
