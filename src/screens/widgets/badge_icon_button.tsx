@@ -1,13 +1,13 @@
 import Badge from '@mui/material/Badge';
-import IconButton from '@mui/material/IconButton';
-import type { ReactNode } from 'react';
 import { kDark } from '../../config/theme/colors.ts';
 import { r, sp } from '../../config/theme/screen_util.ts';
 import { useScreenUtil } from '../../config/theme/use_screen_util.tsx';
+import { AppIconButton } from './app_icon_button.tsx';
 
 export interface BadgeIconButtonProps {
   label: string;
-  icon: ReactNode;
+  /** The bundled icon's address (see kAssets). */
+  iconSrc: string;
   /** Shown in a dark circle at the top right when `showBadge` holds. */
   count: number;
   showBadge: boolean;
@@ -15,11 +15,15 @@ export interface BadgeIconButtonProps {
 }
 
 /** An app-bar icon button with a count badge. */
-export function BadgeIconButton({ label, icon, count, showBadge, onClick }: BadgeIconButtonProps) {
+export function BadgeIconButton({ label, iconSrc, count, showBadge, onClick }: BadgeIconButtonProps) {
   useScreenUtil();
+  const icon = <img src={iconSrc} alt="" width={r(24)} height={r(24)} style={{ display: 'block' }} />;
   return (
-    <IconButton aria-label={label} onClick={onClick} sx={{ color: 'inherit' }}>
-      {showBadge ? (
+    <AppIconButton
+      label={label}
+      onTap={onClick}
+      icon={
+        showBadge ? (
         <Badge
           badgeContent={count}
           max={Number.MAX_SAFE_INTEGER}
@@ -38,9 +42,10 @@ export function BadgeIconButton({ label, icon, count, showBadge, onClick }: Badg
         >
           {icon}
         </Badge>
-      ) : (
-        icon
-      )}
-    </IconButton>
+        ) : (
+          icon
+        )
+      }
+    />
   );
 }

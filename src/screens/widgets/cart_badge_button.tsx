@@ -1,4 +1,4 @@
-import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
+import { kAssets } from './assets.ts';
 import { Navigate } from '../../config/router/navigate.ts';
 import { CartCountProvider } from '../../providers/cart_count_provider.ts';
 import { useAppLocalizations } from '../../l10n/app_localizations.ts';
@@ -13,7 +13,7 @@ export function CartBadgeButton() {
   return (
     <BadgeIconButton
       label={t.cart}
-      icon={<ShoppingCartOutlinedIcon />}
+      iconSrc={kAssets.shoppingCart}
       count={holder.count}
       showBadge={holder.cartItems.length > 0}
       onClick={() => void Navigate.to(<Cart />)}

@@ -1,4 +1,4 @@
-import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
+import { kAssets } from './assets.ts';
 import { Navigate } from '../../config/router/navigate.ts';
 import { useAppLocalizations } from '../../l10n/app_localizations.ts';
 import { useWatch } from '../../providers/holder_registry.tsx';
@@ -13,7 +13,7 @@ export function NotificationBadgeButton() {
   return (
     <BadgeIconButton
       label={t.notifications}
-      icon={<NotificationsNoneIcon />}
+      iconSrc={kAssets.bell}
       count={holder.count}
       showBadge={holder.count > 0}
       onClick={() => void Navigate.to(<Notifications />)}

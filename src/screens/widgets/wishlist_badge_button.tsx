@@ -1,4 +1,4 @@
-import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import { kAssets } from './assets.ts';
 import { Navigate } from '../../config/router/navigate.ts';
 import { useAppLocalizations } from '../../l10n/app_localizations.ts';
 import { useWatch } from '../../providers/holder_registry.tsx';
@@ -13,7 +13,7 @@ export function WishlistBadgeButton() {
   return (
     <BadgeIconButton
       label={t.myWishlist}
-      icon={<FavoriteBorderIcon />}
+      iconSrc={kAssets.heart}
       count={holder.count}
       showBadge={holder.wishlistItems.length > 0}
       onClick={() => void Navigate.to(<Wishlist />)}
