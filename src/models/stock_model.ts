@@ -2,7 +2,7 @@
 // pieces its answer adds up to.
 import { Data } from './data_model.ts';
 import type { ProductModel } from './product_model.ts';
-import { asJsonObject, parseDecimalText, readTextFormOrNull, type JsonValue } from '../utils/services/json_kit.ts';
+import { asJsonObject, DecodeError, parseDecimalText, readTextFormOrNull, type JsonValue } from '../utils/services/json_kit.ts';
 
 export const kWexaStockPath = '/wexaapi/api/ConsumerDetails/GetStocks_Sku_list';
 export const kWexoStockPath = '/wexo_api/api/ConsumerDetails/GetStocks_Sku_list';
@@ -24,7 +24,7 @@ const kStockMessage = 'Data not found';
 /**
  * The pieces in stock: the "Closing_Qty" of every row, each read from its text form with the
  * strict decimal reader (anything else counts 0), summed and never below 0. A body that is not
- * a list, or an empty one, means none. A row that is not an object throws.
+ * a list, or an empty one, means none. A row that is not an object, or a sum out of range, throws.
  */
 export function readStockAnswer(json: JsonValue): Data<number> {
   let sum = 0;
@@ -34,5 +34,6 @@ export function readStockAnswer(json: JsonValue): Data<number> {
       sum += parseDecimalText(readTextFormOrNull(row, 'Closing_Qty')) ?? 0;
     });
   }
+  if (!Number.isFinite(sum)) throw new DecodeError('stock quantities add up out of range');
   return new Data({ status: 200, message: kStockMessage, data: sum < 0 ? 0 : sum });
 }

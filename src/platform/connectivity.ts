@@ -24,9 +24,15 @@ export class NetworkConnectivity implements ConnectivityService {
     this.listeners.add(listener);
     if (!this.attached) {
       this.attached = true;
-      void this.network.addListener('networkStatusChange', ({ connected }) => {
-        for (const l of [...this.listeners]) l(connected);
-      });
+      this.network
+        .addListener('networkStatusChange', ({ connected }) => {
+          for (const l of [...this.listeners]) l(connected);
+        })
+        .catch((e: unknown) => {
+          // Without the plugin's stream no change is heard; the next subscriber tries again.
+          this.attached = false;
+          console.warn('connectivity: could not watch network changes', e);
+        });
     }
     return () => {
       this.listeners.delete(listener);

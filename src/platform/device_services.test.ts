@@ -94,6 +94,19 @@ describe('connectivity', () => {
     expect(b.mock.calls).toEqual([[true], [false]]);
   });
 
+  it('a plugin that cannot add its listener is reported, not left as an unhandled rejection, and tried again', async () => {
+    const addListener = vi
+      .fn<NetworkBackend['addListener']>()
+      .mockRejectedValueOnce(new Error('no plugin'))
+      .mockResolvedValue({ remove: async () => undefined });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const c = new NetworkConnectivity({ getStatus: async () => ({ connected: true }), addListener });
+    c.onChange(() => undefined);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+    c.onChange(() => undefined);
+    expect(addListener).toHaveBeenCalledTimes(2);
+  });
+
   it('the fake tells listeners only about real changes', async () => {
     const c = new FakeConnectivity(true);
     const heard = vi.fn();

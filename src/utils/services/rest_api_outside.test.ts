@@ -39,6 +39,7 @@ describe('Services.availableStock', () => {
 
   it.each([
     ['a row that is not an object', 200, '[{"Closing_Qty":1},5]'],
+    ['quantities whose sum is out of range', 200, '[{"Closing_Qty":"1e308"},{"Closing_Qty":"1e308"}]'],
     ['a body that is not JSON', 200, 'Closing_Qty=3'],
     ['HTTP 500 with a valid body', 500, '[{"Closing_Qty":3}]'],
     ['HTTP 204', 204, ''],
