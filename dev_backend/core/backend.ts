@@ -19,7 +19,9 @@ export interface RecordedRequest {
   seq: number;
   method: string;
   path: string;
+  /** The raw query text after "?". */
   query: string;
+  /** Decoded query pairs in order; a bare key has the value null. */
   queryPairs: [string, string | null][];
   headers: Record<string, string>;
   body: string;

@@ -1,19 +1,10 @@
 // Talking to the dev backend's test endpoints from a journey.
+import type { RecordedRequest } from '../../dev_backend/core/backend.ts';
 import { backendPort } from '../../scripts/dev_env.mjs';
 
 export const backendUrl = `http://127.0.0.1:${backendPort}`;
 
-export interface RecordedRequest {
-  seq: number;
-  method: string;
-  path: string;
-  /** The raw query text after "?". */
-  query: string;
-  /** Decoded query pairs in order; a bare key has the value null. */
-  queryPairs: [string, string | null][];
-  headers: Record<string, string>;
-  body: string;
-}
+export type { RecordedRequest };
 
 async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${backendUrl}/__test/${path}`, {
