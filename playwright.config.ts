@@ -9,6 +9,9 @@ if (!executablePath) {
 }
 
 const ci = !!process.env.CI;
+// Several checkouts or people on one machine: give each its own ports (KORVALA_*_PORT) and these.
+const buildDir = process.env.KORVALA_E2E_DIR ?? 'dist-e2e';
+const resultsDir = process.env.KORVALA_E2E_RESULTS ?? './test-results';
 
 export default defineConfig({
   testDir: './e2e',
@@ -19,7 +22,7 @@ export default defineConfig({
   forbidOnly: ci,
   retries: 0,
   reporter: [['list']],
-  outputDir: './test-results',
+  outputDir: resultsDir,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   use: {
@@ -50,8 +53,8 @@ export default defineConfig({
       // A production build of its own (dist-e2e), with the test drivers on, so the
       // budget check of the normal build in dist/ is not affected.
       command:
-        'node_modules/.bin/vite build --outDir dist-e2e --emptyOutDir --logLevel warn && ' +
-        `node_modules/.bin/vite preview --outDir dist-e2e --host 127.0.0.1 --port ${previewPort} --strictPort`,
+        `node_modules/.bin/vite build --outDir ${buildDir} --emptyOutDir --logLevel warn && ` +
+        `node_modules/.bin/vite preview --outDir ${buildDir} --host 127.0.0.1 --port ${previewPort} --strictPort`,
       url: `http://127.0.0.1:${previewPort}/`,
       env: { ...devBackendSettings(backendPort), VITE_TEST_DRIVERS: '1' },
       reuseExistingServer: !ci,

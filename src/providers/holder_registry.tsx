@@ -58,5 +58,16 @@ export function useWatch<T extends ChangeNotifier>(type: Ctor<T>): T {
   return useListenable(useHolder(type));
 }
 
+/**
+ * Reads one derived value of a holder and re-renders only when that value changes (`Object.is`),
+ * not on every notification: `useSelect(WishlistCountProvider, (w) => w.containsProduct(id))`.
+ * The selector must return a primitive or a value that stays the same object while unchanged.
+ */
+export function useSelect<T extends ChangeNotifier, R>(type: Ctor<T>, select: (holder: T) => R): R {
+  const holder = useHolder(type);
+  const read = () => select(holder);
+  return useSyncExternalStore(holder.subscribe, read, read);
+}
+
 const noopSubscribe = () => () => undefined;
 const zero = () => 0;

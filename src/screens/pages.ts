@@ -1,40 +1,38 @@
 // The pages other than the root page and its home tab, each loaded the first time it is drawn, so
 // their code stays out of the start-up bundle. Push them as before: `Navigate.to(<Cart />)`.
-import { lazyPage } from '../config/router/lazy_page.tsx';
+// One line a page: `page()` also enters it in the list that is fetched ahead once the app is idle.
+import { lazyPage, type LazyPage } from '../config/router/lazy_page.tsx';
 
-export const AboutUs = lazyPage(() => import('./about_us/about_us.tsx'), 'AboutUs');
-export const AllCategory = lazyPage(() => import('./all_category/all_category.tsx'), 'AllCategory');
-export const Brands = lazyPage(() => import('./brands/brands.tsx'), 'Brands');
-export const Cart = lazyPage(() => import('./cart/cart.tsx'), 'Cart');
-export const MyAccount = lazyPage(() => import('./my_account/view/my_account_page.tsx'), 'MyAccount');
-export const MyOrders = lazyPage(() => import('./my_orders/view/my_orders_page.tsx'), 'MyOrders');
-export const Notifications = lazyPage(() => import('./notifications/notifications.tsx'), 'Notifications');
-export const ProductDetails = lazyPage(() => import('./product_details/view/product_detail_page.tsx'), 'ProductDetails');
-export const ReferEarn = lazyPage(() => import('./refer_earn/refer_earn.tsx'), 'ReferEarn');
-export const Search = lazyPage(() => import('./search/search.tsx'), 'Search');
-export const SignIn = lazyPage(() => import('./auth/sign_in/sign_in.tsx'), 'SignIn');
-export const SignUp = lazyPage(() => import('./auth/sign_up/sign_up.tsx'), 'SignUp');
-export const SplashScreen = lazyPage(() => import('./splash_screen/splash_screen.tsx'), 'SplashScreen');
-export const Wishlist = lazyPage(() => import('./wishlist/view/wishlist_page.tsx'), 'Wishlist');
+type AnyPage = LazyPage<never>;
+const kPages: AnyPage[] = [];
 
-const kPages = [
-  AboutUs,
-  AllCategory,
-  Brands,
-  Cart,
-  MyAccount,
-  MyOrders,
-  Notifications,
-  ProductDetails,
-  ReferEarn,
-  Search,
-  SignIn,
-  SignUp,
-  SplashScreen,
-  Wishlist,
-];
+function page<M, K extends keyof M & string>(load: () => Promise<M>, name: K) {
+  const p = lazyPage(load, name);
+  kPages.push(p as unknown as AnyPage);
+  return p;
+}
+
+export const AboutUs = page(() => import('./about_us/about_us.tsx'), 'AboutUs');
+export const AllCategory = page(() => import('./all_category/all_category.tsx'), 'AllCategory');
+export const Brands = page(() => import('./brands/brands.tsx'), 'Brands');
+export const Cart = page(() => import('./cart/cart.tsx'), 'Cart');
+export const MyAccount = page(() => import('./my_account/view/my_account_page.tsx'), 'MyAccount');
+export const MyOrders = page(() => import('./my_orders/view/my_orders_page.tsx'), 'MyOrders');
+export const Notifications = page(() => import('./notifications/notifications.tsx'), 'Notifications');
+export const ProductDetails = page(() => import('./product_details/view/product_detail_page.tsx'), 'ProductDetails');
+export const ReferEarn = page(() => import('./refer_earn/refer_earn.tsx'), 'ReferEarn');
+export const Search = page(() => import('./search/search.tsx'), 'Search');
+export const SignIn = page(() => import('./auth/sign_in/sign_in.tsx'), 'SignIn');
+export const SignUp = page(() => import('./auth/sign_up/sign_up.tsx'), 'SignUp');
+export const SplashScreen = page(() => import('./splash_screen/splash_screen.tsx'), 'SplashScreen');
+export const Wishlist = page(() => import('./wishlist/view/wishlist_page.tsx'), 'Wishlist');
+
+/** The pages entered above, in order (for the preload and its test). */
+export function registeredPages(): readonly AnyPage[] {
+  return kPages;
+}
 
 /** Fetches every page's code ahead of its first push (after start-up, when the app is idle). */
 export function preloadPages(): Promise<void> {
-  return Promise.allSettled(kPages.map((page) => page.preload())).then(() => undefined);
+  return Promise.allSettled(kPages.map((p) => p.preload())).then(() => undefined);
 }
