@@ -1,10 +1,9 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useScreenUtil } from '../../../config/theme/use_screen_util.tsx';
 import { useAppLocalizations } from '../../../l10n/app_localizations.ts';
-import { useRegistry } from '../../../providers/holder_registry.tsx';
-import { usePostFrameCallback } from '../../../utils/mixins/post_frame_callback.ts';
+import { useScreenState } from '../../../utils/mixins/use_screen_state.ts';
 import { AppBarBottom } from '../../widgets/app_bar_bottom.tsx';
 import { AppIconButton } from '../../widgets/app_icon_button.tsx';
 import { CartBadgeButton } from '../../widgets/cart_badge_button.tsx';
@@ -19,16 +18,9 @@ import { HomeState } from './home_state.ts';
 export function Home() {
   useScreenUtil();
   const t = useAppLocalizations();
-  const registry = useRegistry();
   // Created once with the page: the creation steps run before any other tab page is created.
-  const [state] = useState(() => {
-    const s = new HomeState(registry);
-    s.initState();
-    return s;
-  });
-  usePostFrameCallback(() => void state.postFrameCallback());
-  // Covered pages stay mounted, so this runs only when a fresh root page has replaced this one.
-  useEffect(() => () => state.dispose(), [state]);
+  // Covered pages stay mounted, so it is disposed only when a fresh root page has replaced this one.
+  useScreenState((registry) => new HomeState(registry));
   const [scaffoldKey] = useState(() => new ScaffoldKey());
 
   return (
