@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { ProductModel } from '../src/models/product_model.ts';
 import { decodeBodyText, listAnswer } from '../src/utils/services/decode_shapes.ts';
-import { parseJson, writeJson, type JsonValue } from '../src/utils/services/json_kit.ts';
+import { parseJson, writeJson, type JsonValue } from '../src/utils/helpers/json_kit.ts';
 
 const fixture = parseJson(readFileSync(new URL('../dev_backend/fixtures/products.json', import.meta.url), 'utf8')) as JsonValue[];
 

@@ -1,4 +1,4 @@
-import { textForm } from '../utils/services/json_kit.ts';
+import { textForm } from '../utils/helpers/json_kit.ts';
 import { kApiHost, kApiScheme } from './settings.ts';
 
 export const Urls = {

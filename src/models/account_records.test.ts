@@ -5,7 +5,7 @@ import { FAQModel } from './faq_model.ts';
 import { NotificationModel } from './notification_model.ts';
 import { SplashModel } from './splash_model.ts';
 import { WalletTransactionModel } from './wallet_transaction_model.ts';
-import { DecodeError, asJsonObject, parseJson, writeJson, type JsonObject } from '../utils/services/json_kit.ts';
+import { DecodeError, asJsonObject, parseJson, writeJson, type JsonObject } from '../utils/helpers/json_kit.ts';
 
 const obj = (text: string) => asJsonObject(parseJson(text));
 

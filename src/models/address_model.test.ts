@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AddressModel } from './address_model.ts';
-import { DecodeError, asJsonObject, parseJson, writeJson } from '../utils/services/json_kit.ts';
+import { DecodeError, asJsonObject, parseJson, writeJson } from '../utils/helpers/json_kit.ts';
 
 const read = (text: string) => AddressModel.fromJson(asJsonObject(parseJson(text)));
 

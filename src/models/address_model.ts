@@ -5,7 +5,7 @@ import {
   readTextForm,
   type JsonObject,
   type JsonWritableObject,
-} from '../utils/services/json_kit.ts';
+} from '../utils/helpers/json_kit.ts';
 import { readFields, writeFields } from './record_json.ts';
 
 const addressTexts = [

@@ -1,5 +1,5 @@
 // The store branch whose stock, prices and offers the app shows.
-import { readTextForm, type JsonObject } from '../utils/services/json_kit.ts';
+import { readTextForm, type JsonObject } from '../utils/helpers/json_kit.ts';
 import { readFields, writeFields } from './record_json.ts';
 
 const keys = ['id', 'name', 'code', 'address', 'city', 'state', 'pincode', 'geolocation', 'type'] as const;

@@ -1,5 +1,5 @@
 // One brand of the brands page; its id filters the product list.
-import { readText, readTextForm, type JsonObject } from '../utils/services/json_kit.ts';
+import { readText, readTextForm, type JsonObject } from '../utils/helpers/json_kit.ts';
 
 export class BrandModel {
   id?: string;

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { CartItemModel, DiscountModel, PromoCodeModel, RateModel, WishlistItemModel } from './cart_model.ts';
 import { ProductModel } from './product_model.ts';
-import { DecodeError, asJsonObject, parseJson, writeJson } from '../utils/services/json_kit.ts';
+import { DecodeError, asJsonObject, parseJson, writeJson } from '../utils/helpers/json_kit.ts';
 
 const obj = (text: string) => asJsonObject(parseJson(text));
 const product = '{"id":101,"name":"Crew Neck","branchId":1,"mrp":1000.0,"specialPrice":750.0,"gst":"12%"}';

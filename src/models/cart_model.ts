@@ -10,7 +10,7 @@ import {
   readWholeNumber,
   type JsonObject,
   type JsonWritableObject,
-} from '../utils/services/json_kit.ts';
+} from '../utils/helpers/json_kit.ts';
 
 export interface LineFields {
   id?: string;

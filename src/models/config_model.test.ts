@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ConfigModel } from './config_model.ts';
-import { DecodeError, asJsonObject, parseJson, writeJson } from '../utils/services/json_kit.ts';
+import { DecodeError, asJsonObject, parseJson, writeJson } from '../utils/helpers/json_kit.ts';
 
 const read = (text: string) => ConfigModel.fromJson(asJsonObject(parseJson(text)));
 /** What the configuration holder does with its cached copy. */

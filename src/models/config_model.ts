@@ -8,7 +8,7 @@ import {
   type JsonObject,
   type JsonWritable,
   type JsonWritableObject,
-} from '../utils/services/json_kit.ts';
+} from '../utils/helpers/json_kit.ts';
 
 type Kind = 'text' | 'html' | 'number' | 'integer';
 

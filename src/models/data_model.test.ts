@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../utils/services/json_kit.ts';
+import { parseJson } from '../utils/helpers/json_kit.ts';
 import { Data, PaginationModel } from './data_model.ts';
 
 describe('Data', () => {

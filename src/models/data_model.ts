@@ -8,7 +8,7 @@ import {
   textForm,
   type JsonObject,
   type JsonValue,
-} from '../utils/services/json_kit.ts';
+} from '../utils/helpers/json_kit.ts';
 
 export const kNoInternetMessage = 'No internet connection';
 export const kSomethingWentWrongMessage = 'Something went wrong, please try later';

@@ -1,5 +1,5 @@
 // Departments and the categories of one department; both read the same four keys.
-import { readTextForm, type JsonObject } from '../utils/services/json_kit.ts';
+import { readTextForm, type JsonObject } from '../utils/helpers/json_kit.ts';
 
 interface DepartmentFields {
   id?: string;

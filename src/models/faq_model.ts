@@ -1,6 +1,6 @@
 // One question and answer of the help screen.
 import { Utils } from '../utils/helpers/utils.ts';
-import { readText, readWholeNumber, type JsonObject, type JsonWritableObject } from '../utils/services/json_kit.ts';
+import { readText, readWholeNumber, type JsonObject, type JsonWritableObject } from '../utils/helpers/json_kit.ts';
 
 export class FAQModel {
   question = 'N/A';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FilterCommonModel, FilterOptionsModel, FilterPriceRangeModel, FiltersModel } from './filters_model.ts';
-import { asJsonObject, parseJson } from '../utils/services/json_kit.ts';
+import { asJsonObject, parseJson } from '../utils/helpers/json_kit.ts';
 
 const options = (text: string) => FilterOptionsModel.fromJson(asJsonObject(parseJson(text)));
 const names = (list: FilterCommonModel[]) => list.map((c) => c.name);

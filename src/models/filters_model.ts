@@ -9,7 +9,7 @@ import {
   writeJson,
   type JsonObject,
   type JsonValue,
-} from '../utils/services/json_kit.ts';
+} from '../utils/helpers/json_kit.ts';
 
 /** Shared by every unset list; setters assign a new list instead of appending. */
 const noIds: readonly string[] = Object.freeze([]);

@@ -10,7 +10,7 @@ import {
   SectionModel,
   TopCategoryModel,
 } from './home_model.ts';
-import { asJsonObject, parseJson, writeJson, type JsonObject, type JsonWritable } from '../utils/services/json_kit.ts';
+import { asJsonObject, parseJson, writeJson, type JsonObject, type JsonWritable } from '../utils/helpers/json_kit.ts';
 
 const obj = (text: string): JsonObject => asJsonObject(parseJson(text));
 

@@ -9,7 +9,7 @@ import {
   type JsonDouble,
   type JsonObject,
   type JsonWritableObject,
-} from '../utils/services/json_kit.ts';
+} from '../utils/helpers/json_kit.ts';
 import { doubleOrNull, readFields, writeFields } from './record_json.ts';
 
 type Text = string | null;

@@ -5,7 +5,7 @@ import {
   readWholeNumber,
   type JsonObject,
   type JsonWritableObject,
-} from '../utils/services/json_kit.ts';
+} from '../utils/helpers/json_kit.ts';
 
 export class NotificationModel {
   id?: number;

@@ -7,7 +7,7 @@ import {
   OrderProductModel,
   OrderTaxModel,
 } from './order_model.ts';
-import { DecodeError, asJsonObject, parseJson, writeJson } from '../utils/services/json_kit.ts';
+import { DecodeError, asJsonObject, parseJson, writeJson } from '../utils/helpers/json_kit.ts';
 
 const obj = (text: string) => asJsonObject(parseJson(text));
 const line = (extra = '') => OrderProductModel.fromJson(obj(`{"sku":"KV-1"${extra}}`));

@@ -13,7 +13,7 @@ import {
   readWholeNumber,
   type JsonObject,
   type JsonWritableObject,
-} from '../utils/services/json_kit.ts';
+} from '../utils/helpers/json_kit.ts';
 
 /** The ten tax keys of an order line, in the order they are read and written. */
 const lineTaxKeys = [

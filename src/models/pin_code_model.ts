@@ -1,6 +1,6 @@
 // The postal-code lookup service's answer: one entry per post office of a six-digit code.
 import { Data } from './data_model.ts';
-import { DecodeError, asJsonObject, kindOf, readList, readText, type JsonObject, type JsonValue } from '../utils/services/json_kit.ts';
+import { DecodeError, asJsonObject, kindOf, readList, readText, type JsonObject, type JsonValue } from '../utils/helpers/json_kit.ts';
 
 type PinCodeFields = {
   name?: string;

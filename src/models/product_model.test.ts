@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Data } from './data_model.ts';
 import { installFakePlatform, type FakePlatform } from '../platform/fake_platform.ts';
 import { resetPlatform } from '../platform/index.ts';
-import { DecodeError, parseJson, writeJson, type JsonObject } from '../utils/services/json_kit.ts';
+import { DecodeError, parseJson, writeJson, type JsonObject } from '../utils/helpers/json_kit.ts';
 import { get, listAnswer } from '../utils/services/request_runner.ts';
 import { ProductModel, gstAndCess, readTaxPart } from './product_model.ts';
 

@@ -12,7 +12,7 @@ import {
   readWholeNumber,
   type JsonObject,
   type JsonWritableObject,
-} from '../utils/services/json_kit.ts';
+} from '../utils/helpers/json_kit.ts';
 
 /** One entry of a product's images (or videos). */
 export class _MediaModel {

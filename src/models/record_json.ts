@@ -1,5 +1,5 @@
 // Small reading and writing helpers shared by the record classes.
-import { jsonDouble, type JsonDouble, type JsonObject } from '../utils/services/json_kit.ts';
+import { jsonDouble, type JsonDouble, type JsonObject } from '../utils/helpers/json_kit.ts';
 
 /** A double-typed field: whole values keep their ".0" so the stored copy reads back as a double. */
 export function doubleOrNull(value: number | undefined): JsonDouble | null {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { asJsonObject, parseJson, writeJson } from '../utils/services/json_kit.ts';
+import { asJsonObject, parseJson, writeJson } from '../utils/helpers/json_kit.ts';
 import { ShippingChargeModel } from './shipping_charge_model.ts';
 
 const read = (text: string) => ShippingChargeModel.fromJson(asJsonObject(parseJson(text)));

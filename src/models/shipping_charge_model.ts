@@ -7,7 +7,7 @@ import {
   readTextForm,
   type JsonObject,
   type JsonWritable,
-} from '../utils/services/json_kit.ts';
+} from '../utils/helpers/json_kit.ts';
 import { doubleOrNull } from './record_json.ts';
 
 /** The unit-price range of a shipping-charge row. */

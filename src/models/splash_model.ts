@@ -1,5 +1,5 @@
 // One page of the first-run intro.
-import { readText, readWholeNumber, type JsonObject, type JsonWritableObject } from '../utils/services/json_kit.ts';
+import { readText, readWholeNumber, type JsonObject, type JsonWritableObject } from '../utils/helpers/json_kit.ts';
 
 export class SplashModel {
   id?: number;

@@ -2,7 +2,7 @@
 // pieces its answer adds up to.
 import { Data } from './data_model.ts';
 import type { ProductModel } from './product_model.ts';
-import { asJsonObject, DecodeError, parseDecimalText, readTextFormOrNull, type JsonValue } from '../utils/services/json_kit.ts';
+import { asJsonObject, DecodeError, parseDecimalText, readTextFormOrNull, type JsonValue } from '../utils/helpers/json_kit.ts';
 
 export const kWexaStockPath = '/wexaapi/api/ConsumerDetails/GetStocks_Sku_list';
 export const kWexoStockPath = '/wexo_api/api/ConsumerDetails/GetStocks_Sku_list';

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { AddressModel } from './address_model.ts';
 import { UserModel } from './user_model.ts';
-import { DecodeError, asJsonObject, parseJson, writeJson } from '../utils/services/json_kit.ts';
+import { DecodeError, asJsonObject, parseJson, writeJson } from '../utils/helpers/json_kit.ts';
 
 const read = (text: string) => UserModel.fromJson(asJsonObject(parseJson(text)));
 /** What the session holder does with the stored "userdata" text. */

@@ -1,6 +1,6 @@
 // One entry of the wallet history.
 import { doubleOrNull } from './record_json.ts';
-import { readNumber, readText, type JsonObject, type JsonWritableObject } from '../utils/services/json_kit.ts';
+import { readNumber, readText, type JsonObject, type JsonWritableObject } from '../utils/helpers/json_kit.ts';
 
 export interface WalletTransactionFields {
   amount?: number;

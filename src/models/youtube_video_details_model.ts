@@ -10,7 +10,7 @@ import {
   readWholeNumber,
   type JsonObject,
   type JsonWritableObject,
-} from '../utils/services/json_kit.ts';
+} from '../utils/helpers/json_kit.ts';
 
 /** A JSON boolean; absent or null gives undefined, any other type fails the answer. */
 function readBool(json: JsonObject, key: string): boolean | undefined {

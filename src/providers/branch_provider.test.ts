@@ -4,7 +4,7 @@ import { Urls } from '../constants/urls.ts';
 import { BranchModel } from '../models/branch_model.ts';
 import { installFakePlatform, type FakePlatform } from '../platform/fake_platform.ts';
 import { resetPlatform } from '../platform/index.ts';
-import { parseJson, type JsonObject } from '../utils/services/json_kit.ts';
+import { parseJson, type JsonObject } from '../utils/helpers/json_kit.ts';
 import { BranchProvider } from './branch_provider.ts';
 
 const keys = ['id', 'name', 'code', 'address', 'city', 'state', 'pincode', 'geolocation', 'type'];

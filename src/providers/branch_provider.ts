@@ -1,6 +1,6 @@
 import { BranchModel } from '../models/branch_model.ts';
 import { platform } from '../platform/index.ts';
-import { writeJson } from '../utils/services/json_kit.ts';
+import { writeJson } from '../utils/helpers/json_kit.ts';
 import { ChangeNotifier } from './change_notifier.ts';
 import { readStoredRecord } from './stored_record.ts';
 

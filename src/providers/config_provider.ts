@@ -1,7 +1,7 @@
 import { ConfigModel } from '../models/config_model.ts';
 import { platform } from '../platform/index.ts';
 import { Services } from '../utils/services/rest_api.ts';
-import { writeJson } from '../utils/services/json_kit.ts';
+import { writeJson } from '../utils/helpers/json_kit.ts';
 import { ChangeNotifier } from './change_notifier.ts';
 import { readStoredRecord } from './stored_record.ts';
 

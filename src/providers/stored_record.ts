@@ -1,5 +1,5 @@
 import { platform } from '../platform/index.ts';
-import { isJsonObject, parseJson, type JsonObject } from '../utils/services/json_kit.ts';
+import { isJsonObject, parseJson, type JsonObject } from '../utils/helpers/json_kit.ts';
 
 /**
  * Reads a record kept as JSON text in the preferences. Nothing stored (or an empty text) gives

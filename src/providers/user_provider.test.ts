@@ -10,7 +10,7 @@ import { UserModel } from '../models/user_model.ts';
 import { installFakePlatform, type FakePlatform } from '../platform/fake_platform.ts';
 import { resetPlatform } from '../platform/index.ts';
 import type { HttpResponse } from '../platform/types.ts';
-import { parseJson, type JsonObject } from '../utils/services/json_kit.ts';
+import { parseJson, type JsonObject } from '../utils/helpers/json_kit.ts';
 import { CartCountProvider } from './cart_count_provider.ts';
 import { deferred, envelope, pathsAsked, serve, settle, type Reply } from './holder_test_support.ts';
 import { NotificationCountProvider } from './notification_count_provider.ts';

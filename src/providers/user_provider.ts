@@ -8,7 +8,7 @@ import { platform } from '../platform/index.ts';
 import type { CredentialStore, PreferencesStore } from '../platform/types.ts';
 import { Utils } from '../utils/helpers/utils.ts';
 import { Services } from '../utils/services/rest_api.ts';
-import { writeJson } from '../utils/services/json_kit.ts';
+import { writeJson } from '../utils/helpers/json_kit.ts';
 import { ChangeNotifier, ValueNotifier } from './change_notifier.ts';
 import { readStoredRecord } from './stored_record.ts';
 

@@ -11,7 +11,7 @@ import {
   readText,
   readTextForm,
   type JsonObject,
-} from '../../utils/services/json_kit.ts';
+} from '../../utils/helpers/json_kit.ts';
 
 /** Marks a line that opens a styled span written as a JSON object. */
 export const kSpanMarker = '$.JSON:';

@@ -14,7 +14,7 @@ import { SplashModel } from '../../models/splash_model.ts';
 import { UserModel } from '../../models/user_model.ts';
 import { WalletTransactionModel } from '../../models/wallet_transaction_model.ts';
 import { api, envelope, H, row, type ContractRow } from './contract_support.ts';
-import type { JsonWritableObject } from './json_kit.ts';
+import type { JsonWritableObject } from '../helpers/json_kit.ts';
 import type { QueryMap } from './request_runner.ts';
 import { profileImageFile } from './rest_api_account.ts';
 import { Services } from './rest_api.ts';

@@ -6,7 +6,7 @@ import { OrderDetailModel } from '../../models/order_model.ts';
 import { ShippingChargeModel } from '../../models/shipping_charge_model.ts';
 import shippingText from '../../../dev_backend/fixtures/shipping_charges.json?raw';
 import { api, envelope, row, type ContractRow } from './contract_support.ts';
-import { jsonDouble, type JsonWritableObject } from './json_kit.ts';
+import { jsonDouble, type JsonWritableObject } from '../helpers/json_kit.ts';
 import type { QueryMap } from './request_runner.ts';
 import type { DeliveryAddressBody, OrderBody, OrderLineBody, ReturnBody } from './rest_api_cart.ts';
 import { Services } from './rest_api.ts';

@@ -4,7 +4,7 @@ import { Data } from '../../models/data_model.ts';
 import { FiltersModel, FilterOptionsModel } from '../../models/filters_model.ts';
 import { ProductModel } from '../../models/product_model.ts';
 import { api, envelope, row, type ContractRow } from './contract_support.ts';
-import type { JsonWritableObject } from './json_kit.ts';
+import type { JsonWritableObject } from '../helpers/json_kit.ts';
 import type { QueryMap } from './request_runner.ts';
 import { Services } from './rest_api.ts';
 

@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import { Data } from '../../models/data_model.ts';
 import { ProductModel } from '../../models/product_model.ts';
 import { api, envelope, H, row, type ContractRow } from './contract_support.ts';
-import { readText, type JsonObject, type JsonWritableObject } from './json_kit.ts';
+import { readText, type JsonObject, type JsonWritableObject } from '../helpers/json_kit.ts';
 import { get, listAnswer, objectAnswer, plainAnswer, post, postMultipart, type QueryMap } from './request_runner.ts';
 
 const product = { id: 101, sku: 'KV-1', name: 'Crew Neck', mrp: 799.0, specialPrice: 499.0, gst: 'Apparel' };

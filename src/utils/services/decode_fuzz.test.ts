@@ -7,7 +7,7 @@ import { Data, kSomethingWentWrongMessage } from '../../models/data_model.ts';
 import { ProductModel } from '../../models/product_model.ts';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
 import { resetPlatform } from '../../platform/index.ts';
-import { parseJson, writeJson, type JsonValue } from './json_kit.ts';
+import { parseJson, writeJson, type JsonValue } from '../helpers/json_kit.ts';
 import { fixtureText, mutate, textMutation } from './fuzz_support.ts';
 import { get, listAnswer, objectAnswer, plainAnswer, type Shape } from './request_runner.ts';
 

@@ -2,7 +2,7 @@
 // imports so the benchmark can run them outside the app.
 import { Data } from '../../models/data_model.ts';
 import type { HttpResponse } from '../../platform/types.ts';
-import { DecodeError, asJsonObject, isJsonObject, type JsonValue, type RecordReader } from './json_kit.ts';
+import { DecodeError, asJsonObject, isJsonObject, type JsonValue, type RecordReader } from '../helpers/json_kit.ts';
 
 /** The answer as a shape sees it: the HTTP status and the body read as JSON. */
 export interface Answer {

@@ -12,7 +12,7 @@ import type { DynamicLinkParameters, ReceivedLink, SocialPreview } from '../../p
 import { platform } from '../../platform/index.ts';
 import type { Unsubscribe } from '../../platform/types.ts';
 import { ProductDetails, SignUp } from '../../screens/pages.ts';
-import type { JsonObject } from './json_kit.ts';
+import type { JsonObject } from '../helpers/json_kit.ts';
 
 const kBranchKeys = ['id', 'name', 'code', 'address', 'city', 'state', 'pincode', 'geolocation', 'type'] as const;
 

@@ -5,7 +5,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fake_plat
 import { resetPlatform } from '../../platform/index.ts';
 import { BranchModel } from '../../models/branch_model.ts';
 import { BranchProvider } from '../../providers/branch_provider.ts';
-import { readText, textForm, type JsonObject, type JsonValue } from './json_kit.ts';
+import { readText, textForm, type JsonObject, type JsonValue } from '../helpers/json_kit.ts';
 import { get, listAnswer, objectAnswer, plainAnswer, post, postMultipart, type Shape } from './request_runner.ts';
 
 let fakes: FakePlatform;

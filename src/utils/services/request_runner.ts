@@ -23,7 +23,7 @@ import { Data } from '../../models/data_model.ts';
 import { platform } from '../../platform/index.ts';
 import { NoAnswerError, type HttpRequest, type HttpResponse, type MultipartFile } from '../../platform/types.ts';
 import { decodeBodyText, strictUtf8, type Shape } from './decode_shapes.ts';
-import { parseJson, textForm, writeJson, type JsonWritableObject } from './json_kit.ts';
+import { parseJson, textForm, writeJson, type JsonWritableObject } from '../helpers/json_kit.ts';
 
 export { decodeBodyText, listAnswer, objectAnswer, plainAnswer, type Answer, type Shape } from './decode_shapes.ts';
 

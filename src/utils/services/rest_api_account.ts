@@ -17,7 +17,7 @@ import {
   type JsonValue,
   type JsonWritableObject,
   type RecordReader,
-} from './json_kit.ts';
+} from '../helpers/json_kit.ts';
 import { neverTyped } from './decode_shapes.ts';
 import { get, listAnswer, objectAnswer, plainAnswer, post, postMultipart, type QueryMap, type Shape } from './request_runner.ts';
 

@@ -3,7 +3,7 @@ import { CartItemModel, DiscountModel, PromoCodeModel, WishlistItemModel } from 
 import { Data } from '../../models/data_model.ts';
 import { OrderDetailModel } from '../../models/order_model.ts';
 import { ShippingChargeModel } from '../../models/shipping_charge_model.ts';
-import { asJsonObject, readText, type JsonDouble, type JsonNumber, type JsonValue, type JsonWritableObject } from './json_kit.ts';
+import { asJsonObject, readText, type JsonDouble, type JsonNumber, type JsonValue, type JsonWritableObject } from '../helpers/json_kit.ts';
 import { get, listAnswer, objectAnswer, plainAnswer, post, type QueryMap, type Shape } from './request_runner.ts';
 
 /** A JSON number of a request body: a plain number, or jsonDouble() for a double-typed field. */

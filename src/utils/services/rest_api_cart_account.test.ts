@@ -6,7 +6,7 @@ import { Data } from '../../models/data_model.ts';
 import { resetPlatform } from '../../platform/index.ts';
 import { orderBody } from './contract_rows_cart.ts';
 import { setUpRow } from './contract_support.ts';
-import { jsonDouble, type JsonWritableObject } from './json_kit.ts';
+import { jsonDouble, type JsonWritableObject } from '../helpers/json_kit.ts';
 import { Services } from './rest_api.ts';
 
 afterEach(() => {

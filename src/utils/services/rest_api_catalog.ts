@@ -11,7 +11,7 @@ import {
   TopCategoryModel,
 } from '../../models/home_model.ts';
 import { ProductModel } from '../../models/product_model.ts';
-import { readText, type JsonObject, type JsonWritableObject } from './json_kit.ts';
+import { readText, type JsonObject, type JsonWritableObject } from '../helpers/json_kit.ts';
 import { get, listAnswer, objectAnswer, plainAnswer, post, type QueryMap } from './request_runner.ts';
 
 /** A suggestion is the element's "search" text; null or a missing key gives an absent entry. */

@@ -4,7 +4,7 @@ import { ProductModel } from '../../models/product_model.ts';
 import { kWexaStockPath, kWexoStockPath, stockDate } from '../../models/stock_model.ts';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
 import { resetPlatform } from '../../platform/index.ts';
-import { writeJson } from './json_kit.ts';
+import { writeJson } from '../helpers/json_kit.ts';
 import { Services } from './rest_api.ts';
 
 let fakes: FakePlatform;

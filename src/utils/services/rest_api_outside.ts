@@ -16,7 +16,7 @@ import type { ProductModel } from '../../models/product_model.ts';
 import { readStockAnswer, stockDate, stockPath } from '../../models/stock_model.ts';
 import { YoutubeVideoDetailsModel } from '../../models/youtube_video_details_model.ts';
 import { platform } from '../../platform/index.ts';
-import { asJsonObject, parseJson, type JsonValue } from './json_kit.ts';
+import { asJsonObject, parseJson, type JsonValue } from '../helpers/json_kit.ts';
 import { buildQuery, decodeBodyText, encodePathSegment, failure, type QueryMap } from './request_runner.ts';
 
 /** One header-less GET; any status but 200 fails before the body is looked at. */
