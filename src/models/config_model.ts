@@ -1,6 +1,6 @@
 // The shop's configuration, fetched from the backend and cached under "config".
 import { doubleOrNull } from './record_json.ts';
-import { Utils } from '../utils/helpers/utils.ts';
+import { removeHtmlTags } from '../utils/helpers/html_text.ts';
 import {
   readNumber,
   readText,
@@ -141,7 +141,7 @@ export class ConfigModel {
           fields[field] = readText(json, key);
           break;
         case 'html':
-          fields[field] = Utils.removeHtmlTags(readText(json, key));
+          fields[field] = removeHtmlTags(readText(json, key));
           break;
         case 'number':
           fields[field] = readNumber(json, key);

@@ -1,5 +1,5 @@
 // One question and answer of the help screen.
-import { Utils } from '../utils/helpers/utils.ts';
+import { removeHtmlTags } from '../utils/helpers/html_text.ts';
 import { readText, readWholeNumber, type JsonObject, type JsonWritableObject } from '../utils/helpers/json_kit.ts';
 
 export class FAQModel {
@@ -18,9 +18,9 @@ export class FAQModel {
 
   static fromJson(json: JsonObject): FAQModel {
     return new FAQModel({
-      question: Utils.removeHtmlTags(readText(json, 'question')),
+      question: removeHtmlTags(readText(json, 'question')),
       questionType: readText(json, 'questionType'),
-      answer: Utils.removeHtmlTags(readText(json, 'answer')),
+      answer: removeHtmlTags(readText(json, 'answer')),
       position: readWholeNumber(json, 'position'),
     });
   }

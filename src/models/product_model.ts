@@ -1,6 +1,6 @@
 // The catalogue item. One object is shared by every list, screen and cart line that shows it,
 // so the working fields at the end change in place.
-import { Utils } from '../utils/helpers/utils.ts';
+import { removeHtmlTags } from '../utils/helpers/html_text.ts';
 import {
   DecodeError,
   jsonDouble,
@@ -140,8 +140,8 @@ export class ProductModel {
     p.itemName = readText(json, 'itemName');
     p.groupName1 = readText(json, 'GroupName1');
     p.productType = readText(json, 'productType');
-    p.productDesc = Utils.removeHtmlTags(readText(json, 'productDesc'));
-    p.shortDesc = Utils.removeHtmlTags(readText(json, 'shortDesc'));
+    p.productDesc = removeHtmlTags(readText(json, 'productDesc'));
+    p.shortDesc = removeHtmlTags(readText(json, 'shortDesc'));
     p.branchId = readWholeNumber(json, 'branchId');
     p.branchCode = readText(json, 'branchCode');
     p.branchType = readText(json, 'branchType');

@@ -1,4 +1,5 @@
 import { platform } from '../../platform/index.ts';
+import { removeHtmlTags } from './html_text.ts';
 import { calculateShippingCharges } from './shipping_charges.ts';
 
 /** Where focus moves are looked up: a form, a dialog, or the whole page. */
@@ -38,24 +39,8 @@ function activeElementOf(scope: FocusScope): Element | null {
 export class Utils {
   static calculateShippingCharges = calculateShippingCharges;
 
-  /**
-   * Display text of the HTML fragments the backend sends. The backend also sends escaped markup
-   * ("&lt;p&gt;"), so entities are decoded before the tags are dropped.
-   */
-  static removeHtmlTags(htmlText: string | null | undefined): string {
-    if (htmlText == null) return 'N/A';
-    return htmlText
-      .replaceAll('<li>', '\n\t\u2022 ')
-      .replaceAll('&nbsp;', ' ')
-      .replaceAll('&amp;', '&')
-      .replaceAll('&quot;', '"')
-      .replaceAll('&#39;', "'")
-      .replaceAll('&rsquo;', "'")
-      .replaceAll('&lt;', '<')
-      .replaceAll('&gt;', '>')
-      .replaceAll('<br />', '\n')
-      .replace(new RegExp('<[^>]*>', 'g'), '');
-  }
+  /** Display text of the HTML fragments the backend sends (see html_text.ts). */
+  static removeHtmlTags = removeHtmlTags;
 
   /** Short toast at the bottom; false when there is nothing to show or the toast could not be shown. */
   static async showToast(text: string | null | undefined): Promise<boolean> {
