@@ -330,6 +330,7 @@ icon('shopping-cart.png', WHITE, [
   circle(52, 57, 5.5),
 ]);
 icon('heart.png', WHITE, [minus(heartShape(36, 38, 24), heartShape(36, 38.5, 17))]);
+icon('loupe.png', WHITE, [ring(30, 30, 17, 6), segment(43, 43, 60, 60, 8)]);
 icon('bell.png', WHITE, [
   minus(union(circle(36, 30, 18), rect(18, 30, 54, 50)), union(circle(36, 30, 12), rect(24, 30, 48, 46))),
   rect(12, 48, 60, 54, 3),

@@ -12,6 +12,7 @@ export const kAssets = {
   shoppingCart: assetUrl('assets/icons/shopping-cart.png'),
   heart: assetUrl('assets/icons/heart.png'),
   bell: assetUrl('assets/icons/bell.png'),
+  loupe: assetUrl('assets/icons/loupe.png'),
   sort: assetUrl('assets/icons/sort.png'),
   userAvatarOutline: assetUrl('assets/icons/user_avatar_outline.png'),
 } as const;
