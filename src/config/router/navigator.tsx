@@ -77,6 +77,29 @@ export class NavigatorState extends ChangeNotifier {
     return route.popped;
   }
 
+  /**
+   * Puts a new page route where `old` stands. On top it is a `pushReplacement`; covered, the new
+   * page takes the old one's place at once, without a slide. Nothing once `old` has left the stack.
+   */
+  replacePage<T>(old: Route<unknown>, page: ReactNode): Promise<T | undefined> | undefined {
+    if (!old.onStack || old.navigator !== this) return undefined;
+    const route = new CustomPageRoute<T>(page);
+    if (old === this.top) return this.pushReplacement(route);
+    const next = route as Route<unknown>;
+    next.navigator = this;
+    next.onStack = true;
+    this.stack.splice(this.stack.indexOf(old), 1, next);
+    this.entries.splice(this.entries.indexOf(old), 1, next);
+    this.arrived(next);
+    old.onStack = false;
+    this.clearTimer(old);
+    for (const r of [...this.entries]) if (r.removeWhenArrived === old) this.drop(r);
+    old.removeWhenArrived = null;
+    old.complete(undefined);
+    this.notifyListeners();
+    return route.popped;
+  }
+
   /** Pops the top route with the result. The last route is never popped (the caller leaves the app instead). */
   pop(result?: unknown): boolean {
     const top = this.top;

@@ -28,6 +28,8 @@ export interface RouteHandle<T = unknown> {
   readonly isActive: boolean;
   /** The bottom route of the stack. */
   readonly isFirst: boolean;
+  /** The only route on the stack: closing it would leave nothing to show. */
+  readonly isOnly: boolean;
   /** Completes when the route leaves the stack, with the value it was popped with. */
   readonly popped: Promise<T | undefined>;
   /**
@@ -35,6 +37,12 @@ export interface RouteHandle<T = unknown> {
    * it is the top route, disappears at once when covered. Returns whether it was removed.
    */
   close(result?: T): boolean;
+  /**
+   * Puts a new page where this route stands, at once when covered, with the page slide when on
+   * top; completes with the new page's result. Does nothing (and yields nothing) once this route
+   * has left the stack.
+   */
+  replace<R = unknown>(page: ReactNode): Promise<R | undefined> | undefined;
 }
 
 let animationsEnabled = true;
@@ -106,8 +114,16 @@ export abstract class Route<T = unknown> implements RouteHandle<T> {
     return this.onStack && this.navigator?.routes[0] === this;
   }
 
+  get isOnly(): boolean {
+    return this.onStack && this.navigator?.routes.length === 1;
+  }
+
   close(result?: T): boolean {
     return this.navigator?.removeRoute(this, result) ?? false;
+  }
+
+  replace<R = unknown>(page: ReactNode): Promise<R | undefined> | undefined {
+    return this.navigator?.replacePage<R>(this, page);
   }
 
   /** Registers a "may close" check; returns its removal. */
