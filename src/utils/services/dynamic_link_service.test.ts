@@ -9,6 +9,7 @@ import { ProductModel } from '../../models/product_model.ts';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
 import { BranchProvider } from '../../providers/branch_provider.ts';
 import { UserProvider } from '../../providers/user_provider.ts';
+import { openAppLink } from '../../screens/home/view/home_state.ts';
 import { ProductDetails, SignUp } from '../../screens/pages.ts';
 import { DynamicLinkService } from './dynamic_link_service.ts';
 
@@ -29,6 +30,8 @@ function setUp(options: { token?: string; branch?: BranchModel; launchLink?: str
   setKBranchProvider(branches);
   setKUserProvider(new UserProvider());
   to = vi.spyOn(Navigate, 'to').mockResolvedValue(undefined);
+  // The home tab installs this opener; the links below go through it as in the app.
+  DynamicLinkService.openRoute = openAppLink;
 }
 
 /** The pages pushed so far, as [component, props, route settings]. */
@@ -44,6 +47,7 @@ beforeEach(() => setUp());
 afterEach(() => {
   DynamicLinkService._linkSubscription?.();
   DynamicLinkService._linkSubscription = undefined;
+  DynamicLinkService.openRoute = undefined;
   setKBranchProvider(undefined);
   setKUserProvider(undefined);
 });
@@ -123,6 +127,29 @@ describe('referral links and other links', () => {
     await DynamicLinkService._handleDeepLinkData({ link: pathAndQuery === null ? 'not a link' : `${site}${pathAndQuery}` });
     await DynamicLinkService._handleDeepLinkData(null);
     await DynamicLinkService._handleDeepLinkData({});
+    expect(to).not.toHaveBeenCalled();
+  });
+});
+
+describe('the route opener', () => {
+  it('gets the parsed link; a failed push or a missing opener is logged, not thrown', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const opened: unknown[] = [];
+    DynamicLinkService.openRoute = (link) => {
+      opened.push(link);
+      return Promise.reject(new Error('no navigator'));
+    };
+    await DynamicLinkService._handleDeepLinkData({ link: `${site}/product?productId=42` });
+    await DynamicLinkService._handleDeepLinkData({ link: `${site}/referrer?code=X1` });
+    await flush();
+    expect(opened).toEqual([
+      { page: 'product', productId: '42' },
+      { page: 'signUp', code: 'X1' },
+    ]);
+    expect(warn).toHaveBeenCalledTimes(2);
+    DynamicLinkService.openRoute = undefined;
+    await expect(DynamicLinkService._handleDeepLinkData({ link: `${site}/product?productId=42` })).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(3);
     expect(to).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 // Links for sharing a product or a referral code, and what the app does when it is opened
 // through one: the product page (selecting the branch the link names) or the sign-up page.
-import { createElement } from 'react';
-import { Navigate } from '../../config/router/navigate.ts';
+// The pages themselves are opened by the route opener the home tab installs, so this service
+// knows no screen.
 import { kBranchProvider, kUserProvider } from '../../constants/app_constants.ts';
 import { kDynamicLinkDomain, kReferralImageUrl, kWebsiteUrl } from '../../constants/settings.ts';
 import { Urls } from '../../constants/urls.ts';
@@ -11,7 +11,6 @@ import { kPackageName } from '../../platform/app_service.ts';
 import type { DynamicLinkParameters, ReceivedLink, SocialPreview } from '../../platform/dynamic_links.ts';
 import { platform } from '../../platform/index.ts';
 import type { Unsubscribe } from '../../platform/types.ts';
-import { ProductDetails, SignUp } from '../../screens/pages.ts';
 import type { JsonObject } from '../helpers/json_kit.ts';
 
 const kBranchKeys = ['id', 'name', 'code', 'address', 'city', 'state', 'pincode', 'geolocation', 'type'] as const;
@@ -53,6 +52,14 @@ function branchFromQuery(query: URLSearchParams): BranchModel {
   return BranchModel.fromJson(json);
 }
 
+/** What an app link asks to open, once read and checked. */
+export type AppLink =
+  | { readonly page: 'product'; readonly productId: string }
+  | { readonly page: 'signUp'; readonly code: string };
+
+/** Pushes the page an app link names; installed by the home tab. */
+export type AppLinkOpener = (link: AppLink) => Promise<unknown>;
+
 function logOpenFailure(error: unknown): void {
   console.warn('could not open the app link:', error);
 }
@@ -62,6 +69,19 @@ export class DynamicLinkService {
 
   /** The handlers for later links; a new run of `handleDynamicLinks` replaces them. */
   static _linkSubscription: Unsubscribe | undefined;
+
+  /** Opens the page of a handled link; until one is installed, links open nothing. */
+  static openRoute: AppLinkOpener | undefined;
+
+  /** Hands the link to the route opener; a failed push is logged, never thrown. */
+  static _open(link: AppLink): void {
+    const open = DynamicLinkService.openRoute;
+    if (!open) {
+      console.warn('no route opener for the app link:', link.page);
+      return;
+    }
+    open(link).catch(logOpenFailure);
+  }
 
   /** A short link when one can be had, else the long link with the same parameters. */
   static async _buildLink(parameters: DynamicLinkParameters): Promise<string> {
@@ -140,13 +160,13 @@ export class DynamicLinkService {
         if (branchId !== undefined && branchId !== kBranchProvider?.branch?.id) {
           await kBranchProvider!.setBranch(branchFromQuery(query));
         }
-        Navigate.to(createElement(ProductDetails, { id: productId })).catch(logOpenFailure);
+        DynamicLinkService._open({ page: 'product', productId });
         return;
       }
       if (path === '/referrer') {
         const code = queryValue(query, 'code');
         if (code === undefined || kUserProvider?.isAuthenticated === true) return;
-        Navigate.to(createElement(SignUp), { arguments: code }).catch(logOpenFailure);
+        DynamicLinkService._open({ page: 'signUp', code });
       }
     } catch (error) {
       logOpenFailure(error);

@@ -20,6 +20,7 @@ import { NotificationCountProvider } from '../../../providers/notification_count
 import { UserProvider } from '../../../providers/user_provider.ts';
 import { WishlistCountProvider } from '../../../providers/wishlist_count_provider.ts';
 import { DynamicLinkService } from '../../../utils/services/dynamic_link_service.ts';
+import { openAppLink } from './home_state.ts';
 import { FirebaseServices } from '../../../utils/services/firebase_services.ts';
 import { pushDataHook } from '../../../utils/services/push_data_hook.ts';
 import { BaseScaffold } from '../../base_scaffold/base_scaffold.tsx';
@@ -53,6 +54,7 @@ afterEach(async () => {
   FirebaseServices.handleFCMData = undefined;
   DynamicLinkService._linkSubscription?.();
   DynamicLinkService._linkSubscription = undefined;
+  DynamicLinkService.openRoute = undefined;
   for (const set of [
     globals.setKUserProvider,
     globals.setKConfigProvider,
@@ -107,6 +109,7 @@ describe('creation', () => {
     start(signedIn);
     expect(globals.kUserProvider).toBe(registry.get(UserProvider));
     expect(globals.kConfigProvider).toBe(registry.get(ConfigProvider));
+    expect(DynamicLinkService.openRoute).toBe(openAppLink);
     expect(globals.kWishlistCountProvider).toBe(registry.get(WishlistCountProvider));
     expect(globals.kCartCountProvider).toBe(registry.get(CartCountProvider));
     expect(globals.kNotificationCountProvider).toBe(registry.get(NotificationCountProvider));

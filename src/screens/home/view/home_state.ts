@@ -1,6 +1,7 @@
 // The home tab's start-up duties: on creation it publishes the app-wide holders and loads what
 // is stored; after its first frame it refreshes the session, configuration and counts, handles
 // an incoming link, installs the push data hook and listens to notification taps.
+import { createElement } from 'react';
 import {
   kPackageInfo,
   setKBranchProvider,
@@ -10,6 +11,7 @@ import {
   setKUserProvider,
   setKWishlistCountProvider,
 } from '../../../constants/app_constants.ts';
+import { Navigate } from '../../../config/router/navigate.ts';
 import type { RouteHandle } from '../../../config/router/route.ts';
 import { platform } from '../../../platform/index.ts';
 import type { PushMessage } from '../../../platform/push.ts';
@@ -22,9 +24,10 @@ import { HomeProductsProvider } from '../../../providers/home_products_provider.
 import { NotificationCountProvider } from '../../../providers/notification_count_provider.ts';
 import { UserProvider } from '../../../providers/user_provider.ts';
 import { WishlistCountProvider } from '../../../providers/wishlist_count_provider.ts';
-import { DynamicLinkService } from '../../../utils/services/dynamic_link_service.ts';
+import { DynamicLinkService, type AppLink } from '../../../utils/services/dynamic_link_service.ts';
 import { FirebaseServices } from '../../../utils/services/firebase_services.ts';
 import { pushDataHook } from '../../../utils/services/push_data_hook.ts';
+import { ProductDetails, SignUp } from '../../pages.ts';
 
 type HomeDialogs = typeof import('./home_dialogs.ts');
 
@@ -46,6 +49,16 @@ function start(what: string, step: () => unknown): void {
     if (result instanceof Promise) result.catch(logged(what));
   } catch (error) {
     logged(what)(error);
+  }
+}
+
+/** Pushes the page an app link names: the product page, or sign-up with the code as arguments. */
+export function openAppLink(link: AppLink): Promise<unknown> {
+  switch (link.page) {
+    case 'product':
+      return Navigate.to(createElement(ProductDetails, { id: link.productId }));
+    case 'signUp':
+      return Navigate.to(createElement(SignUp), { arguments: link.code });
   }
 }
 
@@ -97,6 +110,8 @@ export class HomeState {
     setKWishlistCountProvider(this._wishlistCountProvider);
     setKCartCountProvider(this._cartCountProvider);
     setKNotificationCountProvider(this._notificationCountProvider);
+    // Links handled after the first frame open their pages through the home tab's navigator.
+    DynamicLinkService.openRoute = openAppLink;
     // The stored user and branch are in place before any request of this page is made.
     start('loading the stored user', () => this._userProvider.init());
     setKBranchProvider(this._branchProvider);
