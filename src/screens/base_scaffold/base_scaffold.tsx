@@ -6,7 +6,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Navigate } from '../../config/router/navigate.ts';
 import { useWillPop } from '../../config/router/navigator.tsx';
 import { kPrimary } from '../../config/theme/colors.ts';
@@ -19,7 +19,7 @@ import { useHolder, useListenable } from '../../providers/holder_registry.tsx';
 import { usePostFrameCallback } from '../../utils/mixins/post_frame_callback.ts';
 import { Home } from '../home/view/home_page.tsx';
 import { AllCategory, MyAccount, MyOrders } from '../pages.ts';
-import { pressAgainToExit, type BackPressMemory } from '../widgets/double_press_exit.ts';
+import { useDoublePressExit } from '../widgets/double_press_exit.ts';
 import { TabPageContext } from './tab_page_context.ts';
 
 export { kExitWindowMs, kPressAgainToExit, type BackPressMemory } from '../widgets/double_press_exit.ts';
@@ -65,18 +65,11 @@ function _bottomNavigationBarItem(icon: ReactNode, label: string, value: number)
   );
 }
 
-/**
- * The back rule of the root page: another tab goes back to the first; on the first tab a second
- * press within 2 seconds of the one that showed the toast leaves the app. The root page itself is
- * never popped.
- */
-export function _onWillPop(tabs: BaseScaffoldProvider, lastPress: BackPressMemory): boolean {
-  if (tabs.index !== 0) {
-    tabs.changeIndex(0);
-    return false;
-  }
-  // Nothing lies below the root page, so closing it leaves the app.
-  return pressAgainToExit(lastPress, () => void Navigate.close());
+/** On another tab, the back key goes back to the first (and the press is taken). */
+function _backToFirstTab(tabs: BaseScaffoldProvider): boolean {
+  if (tabs.index === 0) return false;
+  tabs.changeIndex(0);
+  return true;
 }
 
 /** The root page: the four tab pages, kept alive, above the tab bar. */
@@ -88,8 +81,11 @@ export function BaseScaffold() {
   useState(() => setKBaseScaffoldProvider(tabs));
   // Every root page, also one that replaces the sign-in page, settles on the first tab.
   usePostFrameCallback(() => tabs.changeIndex(0));
-  const lastPress = useRef<number | null>(null);
-  useWillPop(() => _onWillPop(tabs, lastPress));
+  // Another tab goes back to the first; on the first tab a second press within 2 seconds of the one
+  // that showed the toast leaves the app (nothing lies below the root page, so closing it leaves).
+  // The root page itself is never popped.
+  const _onWillPop = useDoublePressExit(() => void Navigate.close(), () => _backToFirstTab(tabs));
+  useWillPop(_onWillPop);
   useListenable(tabs);
   const index = tabs.index;
 

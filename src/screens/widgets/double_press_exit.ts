@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { platform } from '../../platform/index.ts';
 import { Utils } from '../../utils/helpers/utils.ts';
 
@@ -25,4 +26,17 @@ export function pressAgainToExit(lastPress: BackPressMemory, leave: () => void):
     leave();
   }
   return false;
+}
+
+/**
+ * The back check of a page or dialog that the back key never pops: the double-press rule, its
+ * memory kept for the component's life. `first` may take a press before the rule (it answers true
+ * when it did; the route stays either way). Hand the check to `useWillPop`.
+ */
+export function useDoublePressExit(leave: () => void, first?: () => boolean): () => false {
+  const lastPress = useRef<number | null>(null);
+  return (): false => {
+    if (first?.()) return false;
+    return pressAgainToExit(lastPress, leave);
+  };
 }

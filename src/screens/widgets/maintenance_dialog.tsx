@@ -1,21 +1,19 @@
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useRef } from 'react';
 import { pushAppDialog, useWillPop, type RouteHandle } from '../../config/router/index.ts';
 import { sp } from '../../config/theme/screen_util.ts';
 import { useScreenUtil } from '../../config/theme/use_screen_util.tsx';
 import { useAppLocalizations } from '../../l10n/app_localizations.ts';
 import { platform } from '../../platform/index.ts';
-import { pressAgainToExit } from './double_press_exit.ts';
+import { useDoublePressExit } from './double_press_exit.ts';
 
 /** The backend is under maintenance: the app cannot be used. The dialog has no way out but leaving. */
 export function MaintenanceDialog() {
   useScreenUtil();
   const texts = useAppLocalizations();
   // The back key never closes it: a second press within 2 seconds leaves the app.
-  const lastPress = useRef<number | null>(null);
-  const _willPopScope = () => pressAgainToExit(lastPress, () => platform('app').exit());
+  const _willPopScope = useDoublePressExit(() => platform('app').exit());
   useWillPop(_willPopScope);
   return (
     <>

@@ -3,7 +3,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useRef } from 'react';
 import { pushAppDialog, useWillPop, type RouteHandle } from '../../config/router/index.ts';
 import { sp } from '../../config/theme/screen_util.ts';
 import { useScreenUtil } from '../../config/theme/use_screen_util.tsx';
@@ -11,7 +10,7 @@ import { kPackageInfo } from '../../constants/app_constants.ts';
 import { useAppLocalizations } from '../../l10n/app_localizations.ts';
 import { kPackageName } from '../../platform/app_service.ts';
 import { platform } from '../../platform/index.ts';
-import { pressAgainToExit } from './double_press_exit.ts';
+import { useDoublePressExit } from './double_press_exit.ts';
 
 const kStoreHost = 'play.google.com';
 const kMutedGrey = '#9e9e9e';
@@ -41,8 +40,7 @@ export function UpdateDialog() {
   useScreenUtil();
   const texts = useAppLocalizations();
   // The back key never closes it: a second press within 2 seconds leaves the app.
-  const lastPress = useRef<number | null>(null);
-  const _willPopScope = () => pressAgainToExit(lastPress, () => platform('app').exit());
+  const _willPopScope = useDoublePressExit(() => platform('app').exit());
   useWillPop(_willPopScope);
   return (
     <>
