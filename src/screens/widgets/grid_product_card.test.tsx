@@ -9,7 +9,9 @@ import { ProductModel } from '../../models/product_model.ts';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
 import { resetPlatform } from '../../platform/index.ts';
 import { BranchProvider } from '../../providers/branch_provider.ts';
+import { HolderRegistry, HolderScope } from '../../providers/holder_registry.tsx';
 import { deferred, envelope, serve, type Reply } from '../../providers/holder_test_support.ts';
+import type { ReactNode } from 'react';
 import { UserProvider } from '../../providers/user_provider.ts';
 import { WishlistCountProvider } from '../../providers/wishlist_count_provider.ts';
 import { DynamicLinkService } from '../../utils/services/dynamic_link_service.ts';
@@ -18,6 +20,9 @@ import { ItemCountLayout } from './item_count_layout.tsx';
 
 let fakes: FakePlatform;
 let wishlist: WishlistCountProvider;
+let registry: HolderRegistry;
+// The card reaches the wishlist through the registry; the test's holder is the registry's.
+const scoped = ({ children }: { children: ReactNode }) => <HolderScope registry={registry}>{children}</HolderScope>;
 const nav = () => materialNavKey.currentState;
 
 function product(fields: Partial<ProductModel> = {}): ProductModel {
@@ -30,6 +35,8 @@ function setUp(options: { signedIn?: boolean } = {}) {
   setKUserProvider(new UserProvider());
   wishlist = new WishlistCountProvider();
   setKWishlistCountProvider(wishlist);
+  registry = new HolderRegistry();
+  registry.provide(WishlistCountProvider, wishlist);
 }
 
 beforeEach(() => {
@@ -46,7 +53,7 @@ afterEach(() => {
 });
 
 function renderCard(p: ProductModel) {
-  render(<NavigatorHost initialPage={<GridProductCard product={p} />} />);
+  render(<NavigatorHost initialPage={<GridProductCard product={p} />} />, { wrapper: scoped });
 }
 
 const heart = () => screen.getByRole('button', { name: 'Wishlist' });
@@ -118,6 +125,7 @@ describe('the wishlist heart', () => {
           </>
         }
       />,
+      { wrapper: scoped },
     );
     const [keptHeart, addedHeart] = screen.getAllByRole('button', { name: 'Wishlist' });
     await userEvent.click(keptHeart!);
@@ -130,18 +138,17 @@ describe('the wishlist heart', () => {
     expect(fakes.toast.texts).toEqual([]);
   });
 
-  it('already in the holder though the object is not flagged: the first tap fills it without a request, the second removes it', async () => {
+  it('already in the holder though the object is not flagged: the heart is filled and the first tap removes it', async () => {
     setUp();
     answerWishlist(ok);
     wishlist.add(new WishlistItemModel({ product: product() }));
     const fromList = product();
     renderCard(fromList);
-    expect(heartFilled()).toBe(false);
-    await tapHeart();
     expect(heartFilled()).toBe(true);
-    expect(fakes.transport.requests).toHaveLength(0);
+    expect(fromList.isInWishList).toBe(true);
     await tapHeart();
     await waitFor(() => expect(heartFilled()).toBe(false));
+    expect(fromList.isInWishList).toBe(false);
     expect(wishlistBodies()).toEqual([{ productId: '501', quantity: '0', branchId: 12 }]);
     expect(wishlist.count).toBe(0);
   });
@@ -195,7 +202,7 @@ describe('the wishlist heart', () => {
     const gate = deferred<ReturnType<typeof ok>>();
     answerWishlist(() => gate.promise);
     const p = product();
-    const { unmount } = render(<NavigatorHost initialPage={<GridProductCard product={p} />} />);
+    const { unmount } = render(<NavigatorHost initialPage={<GridProductCard product={p} />} />, { wrapper: scoped });
     await tapHeart();
     unmount();
     await act(async () => gate.resolve(ok()));
@@ -223,6 +230,7 @@ describe('what the card shows', () => {
         <GridProductCard product={product({ brand: '  FABINDIA ' })} />
         <GridProductCard product={product({ id: '2', brand: undefined, mrp: 500, specialPrice: 500, discountPercent: 0 })} />
       </>,
+      { wrapper: scoped },
     );
     const [first, second] = screen.getAllByRole('link');
     expect(within(first!).getByText('FABINDIA')).toBeInTheDocument();
@@ -248,7 +256,7 @@ describe('what the card shows', () => {
 
   it('one card of a grid stays within 30 elements, with every optional piece drawn', () => {
     setUp();
-    const { container } = render(<GridProductCard product={product({ isInWishList: true })} />);
+    const { container } = render(<GridProductCard product={product({ isInWishList: true })} />, { wrapper: scoped });
     expect(container.querySelectorAll('*').length).toBeLessThanOrEqual(30);
   });
 });

@@ -1,16 +1,19 @@
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import ShareIcon from '@mui/icons-material/Share';
 import IconButton from '@mui/material/IconButton';
-import { useReducer, type CSSProperties, type KeyboardEvent } from 'react';
+import { memo, type CSSProperties, type KeyboardEvent } from 'react';
 import { Navigate } from '../../config/router/navigate.ts';
 import { kPrimary } from '../../config/theme/colors.ts';
 import { h, r, sp, w } from '../../config/theme/screen_util.ts';
 import { useScreenUtil } from '../../config/theme/use_screen_util.tsx';
-import { kUserProvider, kWishlistCountProvider } from '../../constants/app_constants.ts';
+import { kUserProvider } from '../../constants/app_constants.ts';
 import { WishlistItemModel } from '../../models/cart_model.ts';
 import type { ProductModel } from '../../models/product_model.ts';
 import { platform } from '../../platform/index.ts';
+import { useHolder } from '../../providers/holder_registry.tsx';
+import { WishlistCountProvider } from '../../providers/wishlist_count_provider.ts';
 import { toINR } from '../../utils/extensions/double_extension.ts';
+import { useProductMark } from '../../utils/mixins/use_product_mark.ts';
 import { DynamicLinkService } from '../../utils/services/dynamic_link_service.ts';
 import { Services } from '../../utils/services/rest_api.ts';
 import { ProductDetails, SignIn } from '../pages.ts';
@@ -46,38 +49,35 @@ export function brandText(product: Pick<ProductModel, 'brand'>): string {
 
 /**
  * The wishlist toggle of one product. The flag lives on the caller's product object, so it
- * outlasts the card; `redraw` is skipped by React once the card is gone.
+ * outlasts the card; it is written through the holder, which redraws every card of the product.
  */
-export async function toggleWishlist(product: ProductModel, redraw: () => void, afterSignIn = false): Promise<void> {
+export async function toggleWishlist(product: ProductModel, wishlist: WishlistCountProvider, afterSignIn = false): Promise<void> {
   if (kUserProvider?.isAuthenticated !== true) {
     // The repeat after a sign-in does not open the sign-in page a second time.
     if (afterSignIn) return;
     const signedIn = await Navigate.to<boolean>(<SignIn />);
-    if (signedIn === true) void toggleWishlist(product, redraw, true);
+    if (signedIn === true) void toggleWishlist(product, wishlist, true);
     return;
   }
-  const wishlist = kWishlistCountProvider;
   if (product.isInWishList) {
     const answer = await Services.addToWishlist({ productId: product.id ?? null, quantity: '0', branchId: product.branchId ?? null });
     if (answer.status === 200) {
-      wishlist?.remove(product.id);
-      product.isInWishList = false;
+      wishlist.remove(product.id);
+      wishlist.writeFlag(product, false);
     }
-    redraw();
     return;
   }
-  if (wishlist?.containsProduct(product.id)) {
-    // In the wishlist already, though this list's object did not know it.
-    product.isInWishList = true;
-    redraw();
+  if (wishlist.containsProduct(product.id)) {
+    // In the wishlist already, though this object did not know it (one that is not drawn: a drawn
+    // one learns it from the holder).
+    wishlist.writeFlag(product, true);
     return;
   }
   const answer = await Services.addToWishlist({ productId: product.id ?? null, quantity: '1', branchId: product.branchId ?? null });
   if (answer.status === 200) {
-    wishlist?.add(new WishlistItemModel({ product }));
-    product.isInWishList = true;
+    wishlist.add(new WishlistItemModel({ product }));
+    wishlist.writeFlag(product, true);
   }
-  redraw();
 }
 
 /** Shares the product's link through the system sheet; nothing happens when the link cannot be made. */
@@ -108,26 +108,25 @@ function roundButtonSx(size: number) {
   } as const;
 }
 
-function _WishlistIconButton({ product, onTap }: { product: ProductModel; onTap: () => void }) {
+function _WishlistIconButton({ filled, onTap }: { filled: boolean; onTap: () => void }) {
   const size = r(30);
   return (
-    <IconButton
-      aria-label="Wishlist"
-      aria-pressed={product.isInWishList}
-      onClick={onTap}
-      sx={roundButtonSx(size)}
-    >
-      <FavoriteIcon sx={{ fontSize: `${r(18)}px`, color: product.isInWishList ? kPrimary : kIconGrey }} />
+    <IconButton aria-label="Wishlist" aria-pressed={filled} onClick={onTap} sx={roundButtonSx(size)}>
+      <FavoriteIcon sx={{ fontSize: `${r(18)}px`, color: filled ? kPrimary : kIconGrey }} />
     </IconButton>
   );
 }
 
-/** The tile of a product in a two-column grid. Kept to a few elements: grids hold hundreds of them. */
-export function GridProductCard({ product }: { product: ProductModel }) {
+/**
+ * The tile of a product in a two-column grid. Kept to a few elements and memoised: grids hold
+ * hundreds of them, and a heart tap redraws only the cards of that product.
+ */
+export const GridProductCard = memo(function GridProductCard({ product }: { product: ProductModel }) {
   useScreenUtil();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const wishlist = useHolder(WishlistCountProvider);
+  const inWishList = useProductMark(WishlistCountProvider, product);
   const price = priceLineTexts(product);
-  const _addToWishlist = () => toggleWishlist(product, redraw);
+  const _addToWishlist = () => toggleWishlist(product, wishlist);
 
   const open = () => void Navigate.to(<ProductDetails id={product.id ?? ''} />);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -167,11 +166,11 @@ export function GridProductCard({ product }: { product: ProductModel }) {
       <div
         style={{ position: 'absolute', top: h(6), right: w(6), display: 'flex', flexDirection: 'column', gap: h(6) }}
       >
-        <_WishlistIconButton product={product} onTap={() => void _addToWishlist()} />
+        <_WishlistIconButton filled={inWishList} onTap={() => void _addToWishlist()} />
         <IconButton aria-label="Share" onClick={() => void shareProduct(product)} sx={roundButtonSx(r(30))}>
           <ShareIcon sx={{ fontSize: `${r(16)}px`, color: kIconGrey }} />
         </IconButton>
       </div>
     </div>
   );
-}
+});
