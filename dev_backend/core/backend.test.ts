@@ -167,6 +167,48 @@ describe('test endpoints', () => {
     const bad = await fetch(`${base}/__test/switch`, { method: 'POST', body: '{"value": 1}' });
     expect(bad.status).toBe(400);
   });
+
+  it.each([
+    ['fail', 500],
+    [503, 503],
+    [404, 404],
+  ])('a path switch %j fails that path only, with an envelope of the status', async (value, status) => {
+    await switchTo('path:/api/wrapped', value);
+    const failed = await fetch(`${base}/api/wrapped`);
+    expect(failed.status).toBe(status);
+    expect(await failed.json()).toMatchObject({ statusCode: status, data: null });
+    expect((await fetch(`${base}/api/whole`)).status).toBe(200);
+    await switchTo('path:/api/wrapped', null);
+    expect((await fetch(`${base}/api/wrapped`)).status).toBe(200);
+  });
+
+  it('a held path answers once released, or fails when switched to a status; a reset releases it', async () => {
+    await switchTo('path:/api/version', 'hold');
+    let settled = false;
+    const held = fetch(`${base}/api/version`).then(async (r) => {
+      settled = true;
+      return [r.status, (await r.json()).data] as const;
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    await switchTo('apkVersion', '3.0.0'); // another switch changing keeps it held
+    await new Promise((r) => setTimeout(r, 50));
+    expect(settled).toBe(false);
+    expect(backend.requests.map((r) => r.path)).toEqual(['/api/version']);
+    await switchTo('path:/api/version', null);
+    expect(await held).toEqual([200, '3.0.0']);
+
+    await switchTo('path:/api/version', 'hold');
+    const failing = fetch(`${base}/api/version`);
+    await new Promise((r) => setTimeout(r, 50));
+    await switchTo('path:/api/version', 500);
+    expect((await failing).status).toBe(500);
+
+    await switchTo('path:/api/version', 'hold');
+    const reset = fetch(`${base}/api/version`);
+    await new Promise((r) => setTimeout(r, 50));
+    await fetch(`${base}/__test/reset`, { method: 'POST' });
+    expect((await reset).status).toBe(200);
+  });
 });
 
 describe('route table', () => {

@@ -10,6 +10,7 @@ import { defaultFixturesDir, fixtureSwitchPrefix, FixtureStore } from './fixture
 import { envelope, notFound } from './answers.ts';
 import { RouteTable, type Answer, type BackendContext, type BackendRequest, type RouteRow } from './routes.ts';
 import { SwitchBoard } from './switches.ts';
+import { steeredAnswer } from './path_switch.ts';
 
 export const defaultPort = 8787;
 export const testPrefix = '/__test/';
@@ -187,6 +188,10 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
       body: req.body,
     });
     if (req.method === 'OPTIONS') return { status: 204, body: '' };
+    return steeredAnswer(switches, req.path, () => route(req));
+  }
+
+  async function route(req: BackendRequest): Promise<Answer> {
     const m = table.match(req.method, req.path);
     if (m.kind === 'found') return m.row.handler({ ...req, params: m.params }, ctx);
     if (m.kind === 'wrong-method') {

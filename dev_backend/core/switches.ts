@@ -4,11 +4,24 @@ import { LosslessNumber } from 'lossless-json';
 
 export class SwitchBoard {
   private readonly values = new Map<string, unknown>();
+  private waiters: (() => void)[] = [];
 
   /** Sets a switch; null or undefined removes it. */
   set(name: string, value: unknown): void {
     if (value === null || value === undefined) this.values.delete(name);
     else this.values.set(name, value);
+    this.wake();
+  }
+
+  /** Settles at the next change of any switch (a set or a clear). */
+  changed(): Promise<void> {
+    return new Promise((resolve) => this.waiters.push(resolve));
+  }
+
+  private wake(): void {
+    const waiting = this.waiters;
+    this.waiters = [];
+    for (const w of waiting) w();
   }
 
   has(name: string): boolean {
@@ -40,6 +53,7 @@ export class SwitchBoard {
 
   clear(): void {
     this.values.clear();
+    this.wake();
   }
 
   /** A plain snapshot for GET /__test/switches. */

@@ -1,8 +1,12 @@
 // Cart, wishlist and shipping-charge endpoints. Cart and wishlist lines belong to the signed-in
 // user (see shop/sessions.ts) and live until /__test/reset; products come from products.json
-// (a listed product or one of its variations).
+// (a listed product or one of its variations). The shipping-charge rows (fixtures/shipping_charges.json)
+// are keyed by the products' "branchDepartmentId" (101 to 104).
 //
-// Switches: none.
+// Switches:
+//   path:/api/shipping-charges  "hold" keeps the rows back until the switch changes (null releases
+//                               them); "fail" or a status (e.g. 500) fails them. The same switch works
+//                               on any path ("path:<path>", dev_backend/core/path_switch.ts).
 import { jsonText, raw, type JsonValue } from '../core/json_text.ts';
 import { fail, ok, rawList } from '../core/answers.ts';
 import { get, post, type Answer, type BackendContext, type BackendRequest } from '../core/routes.ts';

@@ -85,17 +85,17 @@ describe('product lists', () => {
   it('filters by department and category and pages with "pagination"', async () => {
     const filters = new FiltersModel({ departmentId: '1', categoryId: ['11', '12'] });
     const first = await Services.products(page(filters, { itemPerPage: '4' }));
-    expect(first.pagination).toEqual({ currentPage: 1, totalPage: 3, totalItemCount: 9 });
-    const last = await Services.products(page(filters, { page: '3', itemPerPage: '4' }));
-    expect(ids(last.data)).toEqual(['109']);
+    expect(first.pagination).toEqual({ currentPage: 1, totalPage: 4, totalItemCount: 16 });
+    const last = await Services.products(page(filters, { page: '4', itemPerPage: '4' }));
+    expect(ids(last.data)).toEqual(['137', '138', '139', '164']);
     expect(last.data?.every((p) => p.departmentId === 1 && [11, 12].includes(p.categoryId!))).toBe(true);
   });
 
   it.each([
-    ['a brand', new FiltersModel({ brandId: ['3'] }), ['123', '124', '125', '126', '127']],
+    ['a brand', new FiltersModel({ brandId: ['3'] }), ['123', '124', '125', '126', '127', '151', '152', '153', '154', '155', '156']],
     ['a sub-category', new FiltersModel({ categoryId: ['21'], subCategoryId: ['212'] }), ['114']],
-    ['a colour held only by a variation', new FiltersModel({ categoryId: ['13'], color: ['Black'] }), ['110']],
-    ['a price range on the selling price', new FiltersModel({ departmentId: '4', minPrice: '0', maxPrice: '1000' }), ['129', '131', '133']],
+    ['a colour held by a product or only by a variation', new FiltersModel({ categoryId: ['13'], color: ['Black'] }), ['110', '140']],
+    ['a price range on the selling price', new FiltersModel({ departmentId: '4', minPrice: '0', maxPrice: '1000' }), ['129', '131', '133', '160', '161']],
     ['an offer banner\'s discount range', new FiltersModel({ minDiscount: '50.0', maxDiscount: '90.0' }), ['128']],
     ['a sole', new FiltersModel({ sole: ['Leather'] }), ['132']],
   ])('filters by %s', async (_what, filters, expected) => {
@@ -105,14 +105,14 @@ describe('product lists', () => {
   });
 
   it('lists the newest and the best deals first', async () => {
-    expect(ids((await Services.latestProducts({ itemPerPage: '3' })).data)).toEqual(['133', '132', '131']);
+    expect(ids((await Services.latestProducts({ itemPerPage: '3' })).data)).toEqual(['164', '163', '162']);
     expect(ids((await Services.topProducts({ itemPerPage: '1' })).data)).toEqual(['128']);
   });
 
   it('searches every word in the name, brand and group, and suggests from two letters on', async () => {
     const d = await Services.search({ q: 'Saree', itemPerPage: '30', user: null, mobile: null });
-    expect(ids(d.data)).toEqual(['120', '121', '122']);
-    expect(ids((await Services.search({ q: 'silk  saree', itemPerPage: '30' })).data)).toEqual(['120']);
+    expect(ids(d.data)).toEqual(['120', '121', '122', '148', '149', '150', '163']);
+    expect(ids((await Services.search({ q: 'silk  saree', itemPerPage: '30' })).data)).toEqual(['120', '148', '163']);
     expect((await Services.search({ q: 'zzz', itemPerPage: '30' })).data).toEqual([]);
     const s = await Services.searchSuggestion({ q: 'Sh', itemPerPage: '20' });
     expect(s.data).toContain('running shoes');
@@ -184,6 +184,9 @@ describe('outside services', () => {
     ['a wexo SKU on the wexo service', item({ branchType: 'wexo', sku: 'KV-JEA-011-NAV-32' }), 4],
     ['a wexo SKU asked as wexa', item({ branchType: 'wexa', sku: 'KV-JEA-011-NAV-32' }), 0],
     ['an unknown SKU', item({ branchType: 'wexa', sku: 'NOPE' }), 0],
+    ['the showcase polo in red S', item({ branchType: 'wexa', sku: 'KV-TSH-034-RED-S' }), 12],
+    ['the showcase polo in blue M', item({ branchType: 'wexa', sku: 'KV-TSH-034-BLU-M' }), 3],
+    ['the showcase polo in red M', item({ branchType: 'wexa', sku: 'KV-TSH-034-RED-M' }), 0],
   ])('stock of %s', async (_what, product, pieces) => {
     expect(await Services.availableStock(product)).toMatchObject({ status: 200, data: pieces });
   });

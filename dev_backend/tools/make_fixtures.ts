@@ -18,16 +18,16 @@ function write(name: string, text: string | Buffer): void {
 }
 
 const colours: Record<string, { rgb: Rgb; code: string }> = {
-  Red: { rgb: [211, 47, 47], code: '#D32F2F' },
-  Blue: { rgb: [25, 118, 210], code: '#1976D2' },
-  Green: { rgb: [56, 142, 60], code: '#388E3C' },
-  Black: { rgb: [33, 33, 33], code: '#212121' },
-  White: { rgb: [224, 224, 224], code: '#FFFFFF' },
-  Yellow: { rgb: [251, 192, 45], code: '#FBC02D' },
-  Pink: { rgb: [216, 27, 96], code: '#D81B60' },
-  Grey: { rgb: [117, 117, 117], code: '#757575' },
-  Maroon: { rgb: [128, 0, 32], code: '#800020' },
-  Navy: { rgb: [26, 35, 126], code: '#1A237E' },
+  Red: { rgb: [211, 47, 47], code: 'D32F2F' },
+  Blue: { rgb: [25, 118, 210], code: '1976D2' },
+  Green: { rgb: [56, 142, 60], code: '388E3C' },
+  Black: { rgb: [33, 33, 33], code: '212121' },
+  White: { rgb: [224, 224, 224], code: 'FFFFFF' },
+  Yellow: { rgb: [251, 192, 45], code: 'FBC02D' },
+  Pink: { rgb: [216, 27, 96], code: 'D81B60' },
+  Grey: { rgb: [117, 117, 117], code: '757575' },
+  Maroon: { rgb: [128, 0, 32], code: '800020' },
+  Navy: { rgb: [26, 35, 126], code: '1A237E' },
 };
 
 const images = new Map<string, Buffer>();
@@ -127,6 +127,14 @@ interface ProductSpec {
   subBrand?: string;
   sole?: string;
   note?: string;
+  /** The colour-size pairs that exist (all of them when absent), first pair first. */
+  pairs?: [string, string][];
+  /** Extra gallery images after the main one (one grid image when absent). */
+  gallery?: Shape[];
+  /** No image at all: the product and its variations carry no image path. */
+  noImages?: boolean;
+  /** The description text in place of the one made from the brand and facts. */
+  description?: string;
 }
 
 const adult = ['S', 'M', 'L', 'XL'];
@@ -170,6 +178,66 @@ const specs: ProductSpec[] = [
   { name: 'Sports Sandals', categoryId: 42, brandId: 4, colours: ['Navy', 'Grey'], sizes: ['8', '9', '10'], mrp: 1299, special: 999, shape: 'grid', sole: 'Rubber' },
 ];
 
+// The product page's showcase: two colours and two sizes of which only three pairs exist, three
+// images and a description long enough to fold. It is listed third, so it is on the first feed page.
+const showcase: ProductSpec = {
+  name: 'Classic Pique Polo',
+  categoryId: 11,
+  brandId: 1,
+  colours: ['Red', 'Blue'],
+  sizes: ['S', 'M'],
+  pairs: [
+    ['Red', 'S'],
+    ['Red', 'M'],
+    ['Blue', 'M'],
+  ],
+  mrp: 1299,
+  special: 999,
+  shape: 'circle',
+  gallery: ['grid', 'stripes'],
+  description:
+    '<p>A polo cut from soft cotton pique that keeps its shape wash after wash. The ribbed collar stays ' +
+    'crisp, the two-button placket sits flat, and the side vents give room to move.</p>' +
+    '<p>Wear it to the office under a blazer or on weekends with jeans; the breathable knit keeps you ' +
+    'cool through long summer days. Pre-shrunk, colour-fast and finished with a soft tape at the neck.</p>',
+};
+
+// More of the catalog, so the feed runs to three pages. Listed after the products above.
+const moreSpecs: ProductSpec[] = [
+  { name: 'Henley Full Sleeve T-Shirt', categoryId: 11, brandId: 5, colours: ['Grey', 'Maroon'], sizes: ['M', 'L', 'XL'], mrp: 899, special: 649, shape: 'stripes' },
+  { name: 'Striped Cotton T-Shirt', categoryId: 11, brandId: 1, colours: ['Navy', 'White'], sizes: adult, mrp: 749, special: 0, shape: 'grid' },
+  { name: 'Oxford Button-Down Shirt', categoryId: 12, brandId: 5, colours: ['Blue', 'White'], sizes: adult, mrp: 1899, special: 1399, shape: 'square' },
+  { name: 'Denim Casual Shirt', categoryId: 12, brandId: 1, colours: ['Blue'], sizes: ['M', 'L'], mrp: 1699, special: 1199, shape: 'stripes' },
+  { name: 'Printed Resort Shirt', categoryId: 12, brandId: 1, colours: ['Yellow', 'Green'], sizes: ['S', 'M', 'L'], mrp: 1399, special: 999, shape: 'diamond' },
+  { name: 'Skinny Fit Jeans', categoryId: 13, brandId: 5, colours: ['Black'], sizes: ['28', '30', '32'], mrp: 2299, special: 1599, shape: 'square' },
+  { name: 'Bootcut Jeans', categoryId: 13, brandId: 1, colours: ['Blue', 'Grey'], sizes: ['30', '32', '34'], mrp: 1999, special: 1499, shape: 'triangle' },
+  { name: 'Chikankari Kurti', categoryId: 21, brandId: 2, colours: ['White', 'Pink'], sizes: adult, mrp: 1799, special: 1299, shape: 'circle' },
+  { name: 'Straight Rayon Kurti', categoryId: 21, brandId: 2, colours: ['Navy', 'Yellow'], sizes: ['S', 'M', 'L'], mrp: 1099, special: 749, shape: 'stripes' },
+  { name: 'Block Print Kurti', categoryId: 21, brandId: 2, colours: ['Maroon'], sizes: adult, mrp: 1399, special: 0, shape: 'grid' },
+  { name: 'Wrap Top', categoryId: 22, brandId: 1, colours: ['Black', 'Red'], sizes: ['S', 'M', 'L'], mrp: 999, special: 699, shape: 'diamond' },
+  { name: 'Puff Sleeve Top', categoryId: 22, brandId: 2, colours: ['White'], sizes: ['XS', 'S', 'M'], mrp: 849, special: 599, shape: 'circle' },
+  { name: 'Tie-Dye Top', categoryId: 22, brandId: 1, colours: ['Pink', 'Blue'], sizes: ['S', 'M'], mrp: 799, special: 0, shape: 'stripes' },
+  { name: 'Kanjeevaram Silk Saree', categoryId: 23, brandId: 2, colours: ['Maroon', 'Yellow'], sizes: ['Free Size'], mrp: 7999, special: 6499, shape: 'stripes' },
+  { name: 'Chiffon Party Saree', categoryId: 23, brandId: 2, colours: ['Navy'], sizes: ['Free Size'], mrp: 2199, special: 1599, shape: 'diamond' },
+  { name: 'Linen Blend Saree', categoryId: 23, brandId: 2, colours: ['Green', 'Grey'], sizes: ['Free Size'], mrp: 2999, special: 2499, shape: 'grid' },
+  { name: 'Kids Rocket T-Shirt', categoryId: 31, brandId: 3, colours: ['Navy', 'Red'], sizes: kids, mrp: 449, special: 329, shape: 'triangle' },
+  { name: 'Kids Polo T-Shirt', categoryId: 31, brandId: 3, colours: ['White', 'Green'], sizes: kids, mrp: 549, special: 399, shape: 'square' },
+  { name: 'Kids Hooded T-Shirt', categoryId: 31, brandId: 3, colours: ['Grey'], sizes: kids, mrp: 649, special: 0, shape: 'circle' },
+  { name: 'Tiered Cotton Frock', categoryId: 32, brandId: 3, colours: ['Yellow', 'Pink'], sizes: kids, mrp: 999, special: 749, shape: 'stripes' },
+  { name: 'Smocked Summer Frock', categoryId: 32, brandId: 3, colours: ['Blue'], sizes: kids, mrp: 899, special: 699, shape: 'grid' },
+  { name: 'Velvet Party Frock', categoryId: 32, brandId: 3, colours: ['Maroon', 'Navy'], sizes: kids, mrp: 1599, special: 1199, shape: 'diamond' },
+  { name: 'Trail Running Shoes', categoryId: 41, brandId: 4, colours: ['Green', 'Black'], sizes: shoes, mrp: 3499, special: 2799, shape: 'triangle', sole: 'Rubber' },
+  { name: 'Court Sneakers', categoryId: 41, brandId: 4, colours: ['White', 'Navy'], sizes: ['7', '8', '9'], mrp: 2499, special: 1999, shape: 'square', sole: 'PU' },
+  { name: 'Slip-On Walking Shoes', categoryId: 41, brandId: 4, colours: ['Grey'], sizes: shoes, mrp: 1799, special: 1299, shape: 'stripes', sole: 'EVA' },
+  { name: 'Flip Flops', categoryId: 42, brandId: 4, colours: ['Blue', 'Red'], sizes: shoes, mrp: 399, special: 299, shape: 'circle', sole: 'EVA' },
+  { name: 'Strappy Flat Sandals', categoryId: 42, brandId: 4, colours: ['Black'], sizes: ['7', '8'], mrp: 899, special: 649, shape: 'diamond', sole: 'PU' },
+  { name: 'Trekking Sandals', categoryId: 42, brandId: 4, colours: ['Grey', 'Green'], sizes: ['8', '9', '10'], mrp: 1899, special: 1499, shape: 'grid', sole: 'Rubber' },
+  // One colour, one size and no variations at all.
+  { name: 'Pure Silk Stole', categoryId: 23, brandId: 2, colours: ['Maroon'], sizes: ['Free Size'], mrp: 1499, special: 1199, shape: 'stripes', pairs: [] },
+  // A product the shop has not photographed yet: no image path anywhere.
+  { name: 'Basic Crew Socks', categoryId: 11, brandId: 1, colours: ['Black', 'White'], sizes: ['Free Size'], mrp: 299, special: 249, shape: 'square', noImages: true },
+];
+
 let nextVariationId = 1001;
 
 function productRecord(spec: ProductSpec, id: number, n: number, colour: string, size: string): { [key: string]: JsonValue } {
@@ -182,7 +250,7 @@ function productRecord(spec: ProductSpec, id: number, n: number, colour: string,
   const facts = footwear
     ? [`Sole: ${spec.sole ?? 'Rubber'}`, 'Cushioned insole', 'Wipe clean with a dry cloth']
     : [`Fabric: ${cat.fabric}`, 'Regular fit', 'Machine wash cold'];
-  const main = image('products', colour, spec.shape);
+  const main = spec.noImages ? null : image('products', colour, spec.shape);
   return {
     id,
     sku,
@@ -190,7 +258,7 @@ function productRecord(spec: ProductSpec, id: number, n: number, colour: string,
     itemName: `${spec.name} ${colour} ${size}`,
     GroupName1: cat.group,
     productType: spec.colours.length * spec.sizes.length > 1 ? 'variable' : 'simple',
-    productDesc: `<p>${spec.name} by ${brand.name}.${spec.note ? ` ${spec.note.replace('&', '&amp;')}` : ''}</p><ul>${facts.map((f) => `<li>${f}</li>`).join('')}</ul>`,
+    productDesc: `${spec.description ?? `<p>${spec.name} by ${brand.name}.${spec.note ? ` ${spec.note.replace('&', '&amp;')}` : ''}</p>`}<ul>${facts.map((f) => `<li>${f}</li>`).join('')}</ul>`,
     shortDesc: `<p>${cat.name} &ndash; ${colour.toLowerCase()}</p>`,
     branchId: 1,
     branchCode: 'KVL01',
@@ -217,26 +285,32 @@ function productRecord(spec: ProductSpec, id: number, n: number, colour: string,
   };
 }
 
-const products = specs.map((spec, i) => {
-  const n = i + 1;
-  const id = 100 + n;
+/** The gallery of one colour: the main image, then the extra ones (a grid image by default). */
+function galleryOf(spec: ProductSpec, colour: string): { [key: string]: JsonValue }[] {
+  if (spec.noImages) return [];
+  const extra = spec.gallery ?? [spec.shape === 'grid' ? 'circle' : 'grid'];
+  return [spec.shape, ...extra].map((shape) => ({ imagePath: image('products', colour, shape), mediaType: 'image' }));
+}
+
+function productOf(spec: ProductSpec, id: number, n: number): { [key: string]: JsonValue } {
   const [firstColour] = spec.colours;
   const [firstSize] = spec.sizes;
-  const variations: JsonValue[] = [];
-  for (const colour of spec.colours) {
-    for (const size of spec.sizes) {
-      const own = colour === firstColour && size === firstSize;
-      variations.push(productRecord(spec, own ? id : nextVariationId++, n, colour, size));
-    }
-  }
+  const pairs = spec.pairs ?? spec.colours.flatMap((colour) => spec.sizes.map((size): [string, string] => [colour, size]));
+  const variations: JsonValue[] = pairs.map(([colour, size]) => {
+    const own = colour === firstColour && size === firstSize;
+    const v = productRecord(spec, own ? id : nextVariationId++, n, colour, size);
+    // A product with a gallery of its own gives each variation the gallery of its colour.
+    return spec.gallery ? { ...v, images: galleryOf(spec, colour) } : v;
+  });
   const record = productRecord(spec, id, n, firstColour, firstSize);
-  const gallery = [record.imagePath as string, image('products', firstColour, spec.shape === 'grid' ? 'circle' : 'grid')];
-  return {
-    ...record,
-    variations,
-    images: gallery.map((imagePath) => ({ imagePath, mediaType: 'image' })),
-  };
-});
+  return { ...record, variations, images: galleryOf(spec, firstColour) };
+}
+
+const listed = specs.map((spec, i) => productOf(spec, 100 + i + 1, i + 1));
+const added = [showcase, ...moreSpecs].map((spec, i) => productOf(spec, 100 + specs.length + i + 1, specs.length + i + 1));
+const [showcaseRecord, ...moreRecords] = added;
+// The feed lists products in this order; the showcase goes third.
+const products = [...listed.slice(0, 2), showcaseRecord, ...listed.slice(2), ...moreRecords];
 
 const productsText = jsonText(products, 2) + '\n';
 write('products.json', productsText);
@@ -245,10 +319,10 @@ write('products.json', productsText);
 
 // Small two-product lists: the first product carries the fault, the second is sound.
 const brokenList = (fault: (text: string) => string): string => {
-  const first = jsonText(products[0], 2);
+  const first = jsonText(listed[0], 2);
   const changed = fault(first);
   if (changed === first) throw new Error('broken variant left unchanged');
-  return jsonText([raw(changed.replace(/\n/g, '\n  ')), products[1]], 2) + '\n';
+  return jsonText([raw(changed.replace(/\n/g, '\n  ')), listed[1]], 2) + '\n';
 };
 
 write('broken/products_mrp_null.json', brokenList((t) => t.replace('"mrp": 799.0', '"mrp": null')));

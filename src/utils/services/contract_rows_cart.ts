@@ -153,10 +153,12 @@ export const cartRows: ContractRow<unknown>[] = [
     result: (d) => {
       const rows = d.data as ShippingChargeModel[];
       expect(rows.map((r) => [r.departmentId, r.shippingChargeType, r.customerType, r.salb?.maxAmount])).toEqual([
-        ['1', 'flat', 'all', 1000],
-        ['1', 'flat', 'all', 1000000],
-        ['2', 'percentage', 'all', 1000000],
-        ['2', 'flat', 'seller', 1000000],
+        ['101', 'flat', 'all', 1000],
+        ['101', 'flat', 'all', 1000000],
+        ['102', 'percentage', 'all', 1000000],
+        ['102', 'flat', 'seller', 1000000],
+        ['103', 'flat', 'all', 1000000],
+        ['104', 'flat', 'all', 1000000],
       ]);
       for (const r of rows) expect([r.zoneA, r.zoneB, r.zoneC, r.zoneD, r.zoneE, r.zoneF].every((z) => typeof z === 'number')).toBe(true);
     },
