@@ -56,6 +56,7 @@ describe('ProductModel prices', () => {
     ['specialPrice as text', { specialPrice: '"750"' }],
     ['branchId as text', { branchId: '"3"' }],
     ['brandId as 3.0', { brandId: '3.0' }],
+    ['brandId beyond 2^53 - 1', { brandId: '9007199254740993' }],
     ['name as a number', { name: '5' }],
     ['productDesc as an object', { productDesc: '{"en":"x"}' }],
     ['a variation without mrp', { variations: '[{"id":2,"specialPrice":5}]' }],
@@ -64,6 +65,14 @@ describe('ProductModel prices', () => {
     ['a malformed video entry', { videos: '[{"mediaType":true}]' }],
   ])('fails on %s', (_name, overrides) => {
     expect(() => read(overrides)).toThrow(DecodeError);
+  });
+});
+
+describe('ProductModel ids near 2^53', () => {
+  it('reads 2^53 - 1 as a whole number and keeps the exact digits of an id read as text', () => {
+    const p = read({ id: '9007199254740993', brandId: '9007199254740991' });
+    expect([p.id, p.brandId]).toEqual(['9007199254740993', 2 ** 53 - 1]);
+    expect(writeJson(p.toJson())).toContain('"id":"9007199254740993"');
   });
 });
 

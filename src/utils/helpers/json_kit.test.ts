@@ -67,7 +67,7 @@ describe('textForm', () => {
 
 describe('field readers', () => {
   const j = obj(
-    '{"s":"7","i":7,"d":7.0,"one":1,"oneD":1.0,"t":true,"nul":null,"o":{"s":"in"},"l":[{"s":"a"},{"s":"b"}],"ts":["a","b"],"dec":" -12.5e1 ","huge":1e999,"hugeInt":9999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999}',
+    '{"s":"7","i":7,"d":7.0,"one":1,"oneD":1.0,"t":true,"nul":null,"o":{"s":"in"},"l":[{"s":"a"},{"s":"b"}],"ts":["a","b"],"dec":" -12.5e1 ","huge":1e999,"maxSafe":9007199254740991,"pastSafe":9007199254740993,"belowSafe":-9007199254740993,"bigDouble":9007199254740993.0,"hugeInt":9999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999999}',
   );
   const inner = (x: JsonObject) => readText(x, 's');
   const F = DecodeError;
@@ -87,7 +87,11 @@ describe('field readers', () => {
     ['number', (k) => readNumber(j, k), 's', F],
     ['number', (k) => readNumber(j, k), 'nul', undefined],
     ['number', (k) => readNumber(j, k), 'huge', F],
+    ['number', (k) => readNumber(j, k), 'maxSafe', 2 ** 53 - 1],
+    ['number', (k) => readNumber(j, k), 'pastSafe', F],
+    ['number', (k) => readNumber(j, k), 'bigDouble', 2 ** 53],
     ['number else 0', (k) => readNumberOr0(j, k), 'huge', F],
+    ['number else 0', (k) => readNumberOr0(j, k), 'pastSafe', F],
     ['number else 0', (k) => readNumberOr0(j, k), 'missing', 0],
     ['number else 0', (k) => readNumberOr0(j, k), 't', F],
     ['whole number', (k) => readWholeNumber(j, k), 'i', 7],
@@ -95,6 +99,11 @@ describe('field readers', () => {
     ['whole number', (k) => readWholeNumber(j, k), 's', F],
     ['whole number', (k) => readWholeNumber(j, k), 'missing', undefined],
     ['whole number', (k) => readWholeNumber(j, k), 'hugeInt', F],
+    ['whole number', (k) => readWholeNumber(j, k), 'maxSafe', 2 ** 53 - 1],
+    ['whole number', (k) => readWholeNumber(j, k), 'pastSafe', F],
+    ['whole number', (k) => readWholeNumber(j, k), 'belowSafe', F],
+    ['text form', (k) => readTextForm(j, k), 'pastSafe', '9007199254740993'],
+    ['text form', (k) => readTextForm(j, k), 'belowSafe', '-9007199254740993'],
     ['flag', (k) => readFlag(j, k), 'one', true],
     ['flag', (k) => readFlag(j, k), 'oneD', true],
     ['flag', (k) => readFlag(j, k), 't', false],

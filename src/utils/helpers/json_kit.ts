@@ -15,9 +15,10 @@
  *                        shortest round-trip form with ".0" on whole values (5.0), exponent form
  *                        below 1e-6 and from 1e21 on, "true"/"false", lists "[a, b]", objects "{k: v}".
  *   readTextFormOrNull   as readTextForm, but absent or null gives the text "null".
- *   readNumber           an int or double literal, held as a JS number; one out of range (1e999) throws.
+ *   readNumber           an int or double literal, held as a JS number; one out of range (1e999) throws,
+ *                        and so does an int literal that is not a safe integer (beyond 2^53 - 1).
  *   readNumberOr0        as readNumber, absent or null gives 0.
- *   readWholeNumber      an int literal only; 200.0 and 2e2 throw.
+ *   readWholeNumber      an int literal only; 200.0 and 2e2 throw, as does one beyond 2^53 - 1.
  *   readFlag             true exactly for a number equal to 1 (1 or 1.0); anything else,
  *                        absent and null give false. Never throws.
  *   readObject(j, k, reader)   a nested JSON object read by `reader`.
@@ -163,9 +164,13 @@ export function readTextFormOrNull(json: JsonObject, key: string): string {
   return textForm(field(json, key));
 }
 
-// A literal such as 1e999 parses, but no record can hold or write its value back.
+// A literal such as 1e999 parses, but no record can hold or write its value back. An int literal
+// beyond 2^53 - 1 would be read rounded (9007199254740993 as ...992) and an id read that way would
+// go out wrong in a later request, so it fails too; the text readers keep its exact digits.
 function finiteValue(key: string, v: JsonNumber): number {
-  if (!Number.isFinite(v.value)) throw new DecodeError(`"${key}": ${v.literal.slice(0, 24)} is out of range`);
+  if (!Number.isFinite(v.value) || (v.isInt && !Number.isSafeInteger(v.value))) {
+    throw new DecodeError(`"${key}": ${v.literal.slice(0, 24)} is out of range`);
+  }
   return v.value;
 }
 

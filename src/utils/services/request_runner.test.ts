@@ -101,6 +101,8 @@ describe('decode shapes', () => {
     ['"itemPerPage" as a number fails', '{"currentPage":2,"itemPerPage":30}', failed],
     ['"currentPageItemCount" as text fails', '{"currentPageItemCount":"30"}', failed],
     ['a double page number fails', '{"currentPage":2.0}', failed],
+    ['a page number of 2^53 - 1 reads', '{"currentPage":9007199254740991}', new PaginationModel({ currentPage: 2 ** 53 - 1 })],
+    ['a page number of 2^53 + 1 fails', '{"currentPage":9007199254740993}', failed],
     ['null gives none', 'null', undefined],
     ['a list fails', '[]', failed],
   ])('pagination: %s', async (_name, page, expected) => {
