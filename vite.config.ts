@@ -19,7 +19,17 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react()],
     define: { __KORVALA_VERSION__: JSON.stringify(version) },
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // The start-up code is one chunk on purpose (split, it only grows: more chunks, less shared
+      // compression); its size is held by scripts/bundle_budget.mjs at 200 kB gzipped, which is
+      // about 630 kB here. The limit still flags any other chunk that grows that large.
+      chunkSizeWarningLimit: 650,
+      // The budget gzips the start-up files itself; a second gzip column would disagree with it
+      // by a few hundred bytes.
+      reportCompressedSize: false,
+    },
     preview: { host: '127.0.0.1', port: Number(process.env.KORVALA_PREVIEW_PORT ?? 4173), strictPort: true },
     server: { host: '127.0.0.1', port: Number(process.env.KORVALA_DEV_PORT ?? 5173), strictPort: true },
   };
