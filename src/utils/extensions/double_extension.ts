@@ -16,4 +16,45 @@ export function toINR(value: number): string {
   return inrFormat.format(value);
 }
 
-export const DoubleExtension = { toINR } as const;
+// The same rounding without grouping, read back as whole paise.
+const paiseFormat = new Intl.NumberFormat('en-US', {
+  minimumIntegerDigits: 1,
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: false,
+  roundingMode: 'halfExpand',
+});
+
+/**
+ * The whole paise that `toINR` shows for the value (1.005 is 101, 3 x 33.3 is 9990), so a
+ * comparison of amounts never turns on float drift the shopper cannot see. NaN for NaN,
+ * +/-Infinity for an infinite value.
+ */
+export function toPaise(value: number): number {
+  if (!Number.isFinite(value)) return value * 100;
+  const text = paiseFormat.format(value);
+  const paise = Number(text.replace('.', ''));
+  // "-0.00" reads back as -0; keep comparisons plain.
+  return paise === 0 ? 0 : paise;
+}
+
+/**
+ * Compares two amounts in whole shown paise: negative when a < b, 0 when they show alike,
+ * positive when a > b; NaN when either is not a number (every test against NaN is false).
+ */
+export function comparePaise(a: number, b: number): number {
+  const pa = toPaise(a);
+  const pb = toPaise(b);
+  if (Number.isNaN(pa) || Number.isNaN(pb)) return NaN;
+  return pa === pb ? 0 : pa < pb ? -1 : 1;
+}
+
+/**
+ * A number written without `toINR`: the shortest text that reads back as the same double, with
+ * at least one digit after the point for a whole value (500 -> "500.0", 12.5 -> "12.5").
+ */
+export function plainDecimalText(value: number): string {
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
+}
+
+export const DoubleExtension = { toINR, toPaise, comparePaise, plainDecimalText } as const;
