@@ -340,3 +340,44 @@ icon('bell.png', WHITE, [
 // On light bars: dark.
 icon('sort.png', DARK, [segment(12, 20, 60, 20, 6), segment(20, 36, 52, 36, 6), segment(28, 52, 44, 52, 6)]);
 icon('user_avatar_outline.png', DARK, [ring(36, 36, 31, 4), ring(36, 28, 11, 4), minus(ring(36, 66, 22, 4), rect(0, 62, 72, 72))]);
+
+// Sign-in and sign-up background: a pale wash with two soft tinted discs, light enough under text.
+{
+  const wPx = 360;
+  const hPx = 690;
+  write(
+    'assets/images/login_register_background.png',
+    png(
+      wPx,
+      hPx,
+      raster(wPx, hPx, hex('#fff8f8'), [
+        [circle(330, 40, 150), hex('#fdeaea')],
+        [circle(350, 10, 90), hex('#fbdcdc')],
+        [circle(10, 690, 170), hex('#fdeaea')],
+        [circle(-20, 710, 100), hex('#fbdcdc')],
+      ], 2),
+    ),
+  );
+}
+
+// One-time code pages: a speech bubble holding three dots, on a pale disc.
+{
+  const s = 200;
+  write(
+    'assets/images/message.png',
+    png(
+      s,
+      s,
+      raster(s, s, CLEAR, [
+        [circle(100, 100, 96), hex('#fdeaea')],
+        [union(rect(36, 52, 164, 132, 22), polygon([[62, 126], [62, 158], [96, 128]])), PRIMARY],
+        [circle(70, 92, 10), WHITE],
+        [circle(100, 92, 10), WHITE],
+        [circle(130, 92, 10), WHITE],
+      ]),
+    ),
+  );
+}
+
+// The video card's badge: a red rounded plate (the play sign is drawn over it by the app).
+write('assets/icons/youtube-icon.png', png(90, 56, raster(90, 56, CLEAR, [[rect(1, 1, 89, 55, 14), hex('#ff0000')]])));

@@ -16,6 +16,7 @@ export const AboutUs = page(() => import('./about_us/about_us.tsx'), 'AboutUs');
 export const AllCategory = page(() => import('./all_category/all_category.tsx'), 'AllCategory');
 export const Brands = page(() => import('./brands/brands.tsx'), 'Brands');
 export const Cart = page(() => import('./cart/cart.tsx'), 'Cart');
+export const ForgotPassword = page(() => import('./auth/forgot_password/forgot_password.tsx'), 'ForgotPassword');
 export const MyAccount = page(() => import('./my_account/view/my_account_page.tsx'), 'MyAccount');
 export const MyOrders = page(() => import('./my_orders/view/my_orders_page.tsx'), 'MyOrders');
 export const Notifications = page(() => import('./notifications/notifications.tsx'), 'Notifications');

@@ -15,6 +15,8 @@ export const kAssets = {
   loupe: assetUrl('assets/icons/loupe.png'),
   sort: assetUrl('assets/icons/sort.png'),
   userAvatarOutline: assetUrl('assets/icons/user_avatar_outline.png'),
+  loginRegisterBackground: assetUrl('assets/images/login_register_background.png'),
+  youtubeIcon: assetUrl('assets/icons/youtube-icon.png'),
 } as const;
 
 export { assetUrl };
