@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier.ts';
-import { HolderRegistry, HolderScope, useHolder, useListenable, useWatch } from './holder_registry.tsx';
+import { HolderRegistry, HolderScope, useHolder, useListenable, useSelect, useWatch } from './holder_registry.tsx';
 
 const created = vi.fn();
 
@@ -101,5 +101,60 @@ describe('holder registry', () => {
     }
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Orphan />)).toThrow(/no HolderScope/);
+  });
+});
+
+describe('useSelect', () => {
+  class Wishlist extends ChangeNotifier {
+    ids: string[] = [];
+    set(ids: string[]) {
+      this.ids = ids;
+      this.notifyListeners();
+    }
+  }
+
+  it('re-renders a reader only when its selected answer flips, and follows a new selector', () => {
+    const registry = new HolderRegistry();
+    const wishlist = registry.get(Wishlist);
+    const renders: Record<string, number> = {};
+    function Heart({ id }: { id: string }) {
+      renders[id] = (renders[id] ?? 0) + 1;
+      const has = useSelect(Wishlist, (w) => w.ids.includes(id));
+      return <span data-testid={`heart-${id}`}>{String(has)}</span>;
+    }
+    function Grid() {
+      const [second, setSecond] = useState('b');
+      return (
+        <>
+          <button onClick={() => setSecond('c')}>swap</button>
+          <Heart id="a" />
+          <Heart id={second} />
+        </>
+      );
+    }
+    render(
+      <HolderScope registry={registry}>
+        <Grid />
+      </HolderScope>,
+    );
+    const text = (id: string) => screen.getByTestId(`heart-${id}`).textContent;
+    const counts = () => ({ ...renders });
+    const before = counts();
+
+    act(() => wishlist.set(['a']));
+    expect([text('a'), text('b')]).toEqual(['true', 'false']);
+    expect(counts()).toEqual({ ...before, a: before.a! + 1 });
+
+    // Notifications that flip nobody's answer re-render nobody.
+    act(() => wishlist.set(['a', 'z']));
+    act(() => wishlist.notifyListeners());
+    expect(counts()).toEqual({ ...before, a: before.a! + 1 });
+
+    // The same part asked about another key answers for that key at once, and then follows it.
+    wishlist.ids = ['c'];
+    act(() => screen.getByText('swap').click());
+    expect(text('c')).toBe('true');
+    act(() => wishlist.set([]));
+    expect([text('a'), text('c')]).toEqual(['false', 'false']);
   });
 });
