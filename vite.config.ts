@@ -8,9 +8,30 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   const s = resolveSettings(env);
   const problems = schemeProblems([
-    { name: 'VITE_API_SCHEME (backend)', scheme: s.apiScheme, host: s.apiHost },
-    { name: 'VITE_PINCODE_SCHEME (postal-code service)', scheme: s.pincodeServiceScheme, host: s.pincodeServiceHost },
-    { name: 'VITE_VIDEO_SCHEME (video service)', scheme: s.videoServiceScheme, host: s.videoServiceHost },
+    { service: 'backend', schemeSetting: 'VITE_API_SCHEME', hostSetting: 'VITE_API_HOST', scheme: s.apiScheme, host: s.apiHost },
+    {
+      service: 'postal-code service',
+      schemeSetting: 'VITE_PINCODE_SCHEME',
+      hostSetting: 'VITE_PINCODE_HOST',
+      scheme: s.pincodeServiceScheme,
+      host: s.pincodeServiceHost,
+    },
+    {
+      service: 'video service',
+      schemeSetting: 'VITE_VIDEO_SCHEME',
+      hostSetting: 'VITE_VIDEO_HOST',
+      scheme: s.videoServiceScheme,
+      host: s.videoServiceHost,
+    },
+    // Its requests carry no credentials, so plain http may go anywhere; the host must still be one.
+    {
+      service: 'stock service',
+      schemeSetting: 'VITE_STOCK_SCHEME',
+      hostSetting: 'VITE_STOCK_HOST',
+      scheme: s.stockServiceScheme,
+      host: s.stockServiceHost,
+      plainHttpAllowed: true,
+    },
   ]);
   if (mode !== 'test' && problems.length > 0) {
     throw new Error(`Unsafe settings:\n  ${problems.join('\n  ')}`);

@@ -6,28 +6,59 @@ import { isLoopbackHost, schemeProblems } from './settings_check.ts';
 import { resolveSettings } from './settings_defaults.ts';
 
 describe('schemeProblems', () => {
-  it.each([
+  // Each expected message: the setting it names and a piece of its text.
+  const plainHttp = ['VITE_API_SCHEME', 'plain "http" is allowed only for a loopback host'];
+  const badScheme = ['VITE_API_SCHEME', 'scheme must be "https" or "http"'];
+  const badHost = (what: string) => ['VITE_API_HOST', what];
+  it.each<[string, string, string[][]]>([
     ['https', 'api.korvala.in', []],
     ['http', '127.0.0.1:8787', []],
     ['http', 'localhost', []],
+    ['http', 'localhost:8787', []],
+    ['http', 'LOCALHOST', []],
     ['http', 'LOCALHOST:5173', []],
+    ['http', '[::1]', []],
     ['http', '[::1]:8787', []],
-    ['http', 'api.korvala.in', ['plain "http" is allowed only for a loopback host']],
-    ['http', '127.0.0.1.evil.example', ['plain "http" is allowed only for a loopback host']],
-    ['http', 'localhost.example:80', ['plain "http" is allowed only for a loopback host']],
-    ['http', '10.0.0.5:8787', ['plain "http" is allowed only for a loopback host']],
-    ['ftp', '127.0.0.1', ['scheme must be "https" or "http"']],
-    ['HTTPS', 'api.korvala.in', ['scheme must be "https" or "http"']],
+    ['http', 'api.korvala.in', [plainHttp]],
+    ['http', '127.0.0.1.example.com', [plainHttp]],
+    ['http', '127.0.0.1.evil.example', [plainHttp]],
+    ['http', 'localhost.example:80', [plainHttp]],
+    ['http', '10.0.0.5:8787', [plainHttp]],
+    // The address's real host is example.com: the token would go there in clear.
+    ['http', 'localhost:80@example.com', [badHost('"localhost:80@example.com" holds user info')]],
+    ['https', 'localhost:80@example.com', [badHost('"localhost:80@example.com" holds user info')]],
+    ['https', 'example.com/x', [badHost('"example.com/x" holds a path')]],
+    ['http', 'localhost\\x', [badHost('holds a path')]],
+    ['https', 'example.com?x=1', [badHost('holds a query')]],
+    ['https', 'example.com#x', [badHost('holds a fragment')]],
+    ['http', 'localhost ', [badHost('"localhost " holds blanks')]],
+    ['https', 'api korvala.in', [badHost('holds blanks')]],
+    ['https', '   ', [badHost('is empty')]],
+    ['http', 'localhost:99999', [badHost('is not a host name with an optional port')]],
+    ['ftp', '127.0.0.1', [badScheme]],
+    ['HTTPS', 'api.korvala.in', [badScheme]],
   ])('%s://%s', (scheme, host, expected) => {
-    const problems = schemeProblems([{ name: 'VITE_API_SCHEME (backend)', scheme, host }]);
+    const problems = schemeProblems([
+      { service: 'backend', schemeSetting: 'VITE_API_SCHEME', hostSetting: 'VITE_API_HOST', scheme, host },
+    ]);
     expect(problems).toHaveLength(expected.length);
-    expected.forEach((text, i) => expect(problems[i]).toContain(text));
-    if (expected.length > 0) expect(problems[0]).toMatch(/^VITE_API_SCHEME \(backend\): /);
+    expected.forEach(([setting, text], i) => {
+      expect(problems[i].startsWith(`${setting} (backend): `)).toBe(true);
+      expect(problems[i]).toContain(text);
+    });
+  });
+
+  it('a service without credentials may use plain http to any host, but its host must still be one', () => {
+    const stock = { service: 'stock service', schemeSetting: 'VITE_STOCK_SCHEME', hostSetting: 'VITE_STOCK_HOST', scheme: 'http' };
+    expect(schemeProblems([{ ...stock, host: 'stock.korvala.in', plainHttpAllowed: true }])).toEqual([]);
+    expect(schemeProblems([{ ...stock, host: 'stock.korvala.in/x', plainHttpAllowed: true }])).toEqual([
+      'VITE_STOCK_HOST (stock service): "stock.korvala.in/x" holds a path; give only a host name and an optional port',
+    ]);
   });
 
   it('tells loopback hosts apart from look-alikes', () => {
     expect(['127.0.0.1', 'localhost:1', '[::1]'].map(isLoopbackHost)).toEqual([true, true, true]);
-    expect(['127.0.0.2', 'mylocalhost', '[::2]'].map(isLoopbackHost)).toEqual([false, false, false]);
+    expect(['127.0.0.2', 'mylocalhost', '[::2]', 'localhost@example.com'].map(isLoopbackHost)).toEqual([false, false, false, false]);
   });
 });
 
@@ -64,6 +95,16 @@ describe('the build refuses unsafe settings', () => {
     vi.stubEnv(scheme, 'http');
     vi.stubEnv(host, 'shop.example');
     expect(build).toThrow(new RegExp(`${scheme} .*"shop\\.example"`));
+  });
+
+  it.each([
+    ['VITE_API_HOST', 'localhost:80@example.com'],
+    ['VITE_PINCODE_HOST', 'example.com/x'],
+    ['VITE_VIDEO_HOST', 'example.com?key=1'],
+    ['VITE_STOCK_HOST', ' stock.korvala.in'],
+  ])('%s=%j fails the build and names the setting', (host, value) => {
+    vi.stubEnv(host, value);
+    expect(build).toThrow(new RegExp(`${host} \\(`));
   });
 
   it('plain http to the loopback dev backend builds, and so does the stock service over http', () => {
