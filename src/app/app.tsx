@@ -66,9 +66,15 @@ const ToastHost = lazyComponent(() => import('../platform/toast_host.tsx'), 'Toa
   failed: () => null,
 });
 
-// The phone's font-size setting must not scale the app's texts: rem stays 16 px.
+// The phone's font-size setting must not scale the app's texts: rem stays 16 px. The browser's
+// own pull-to-refresh would reload the whole app: the home tab's pull reloads its departments only.
 const fixedTextScale = (
-  <GlobalStyles styles={{ html: { fontSize: '16px', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' } }} />
+  <GlobalStyles
+    styles={{
+      html: { fontSize: '16px', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%', overscrollBehavior: 'none' },
+      body: { overscrollBehavior: 'none' },
+    }}
+  />
 );
 
 /** The application frame: theme for the phone's language, the navigator with the first page, toasts. */

@@ -117,8 +117,8 @@ describe('creation', () => {
     expect(globals.kUserProvider?.user?.name).toBe('Asha Verma');
     expect(globals.kBranchProvider?.branch?.id).toBe('3');
     expect(fakes.connectivity.listenerCount).toBe(1);
-    // Nothing is asked for before the first frame.
-    expect(pathsAsked(fakes)).toEqual([]);
+    // Before the first frame only the departments and the feed's first page are asked for, in this order.
+    expect(pathsAsked(fakes)).toEqual(['/api/departments', '/api/products']);
   });
 });
 
@@ -140,7 +140,9 @@ describe('after the first frame', () => {
     await firstFrame();
     expect(globals.kConfigProvider?.config?.apkVersion).toBe(kInstalled);
     await waitFor(() => expect(FirebaseServices.handleFCMData).toBe(pushDataHook));
-    expect(new Set(pathsAsked(fakes))).toEqual(new Set(['/api/profile', '/api/app-config', '/api/wishlists', '/api/carts', '/api/notifications']));
+    expect(new Set(pathsAsked(fakes))).toEqual(
+      new Set(['/api/departments', '/api/products', '/api/profile', '/api/app-config', '/api/wishlists', '/api/carts', '/api/notifications']),
+    );
     expect(FirebaseServices.handleFCMData).toBe(pushDataHook);
     expect(fakes.push.listenerCounts.taps).toBe(1);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();

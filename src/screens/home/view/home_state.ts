@@ -13,10 +13,13 @@ import {
 } from '../../../constants/app_constants.ts';
 import { Navigate } from '../../../config/router/navigate.ts';
 import type { RouteHandle } from '../../../config/router/route.ts';
+import type { DepartmentModel } from '../../../models/department_model.ts';
 import { platform } from '../../../platform/index.ts';
 import type { PushMessage } from '../../../platform/push.ts';
+import { BaseScaffoldProvider } from '../../../providers/base_scaffold_provider.ts';
 import { BranchProvider } from '../../../providers/branch_provider.ts';
 import { CartCountProvider } from '../../../providers/cart_count_provider.ts';
+import { ChangeNotifier } from '../../../providers/change_notifier.ts';
 import { ConfigProvider } from '../../../providers/config_provider.ts';
 import { ConnectivityProvider, ConnectivityResult } from '../../../providers/connectivity_provider.ts';
 import type { HolderRegistry } from '../../../providers/holder_registry.tsx';
@@ -24,10 +27,13 @@ import { HomeProductsProvider } from '../../../providers/home_products_provider.
 import { NotificationCountProvider } from '../../../providers/notification_count_provider.ts';
 import { UserProvider } from '../../../providers/user_provider.ts';
 import { WishlistCountProvider } from '../../../providers/wishlist_count_provider.ts';
+import { reachedListEnd } from '../../../utils/helpers/paging.ts';
 import { DynamicLinkService, type AppLink } from '../../../utils/services/dynamic_link_service.ts';
 import { FirebaseServices } from '../../../utils/services/firebase_services.ts';
 import { pushDataHook } from '../../../utils/services/push_data_hook.ts';
+import { Services } from '../../../utils/services/rest_api.ts';
 import { ProductDetails, SignUp } from '../../pages.ts';
+import { ScrollController } from '../../widgets/scroll_controller.ts';
 
 type HomeDialogs = typeof import('./home_dialogs.ts');
 
@@ -72,7 +78,19 @@ export class HomeState {
   readonly _branchProvider: BranchProvider;
   readonly _homeProductsProvider: HomeProductsProvider;
   readonly _connectivityProvider: ConnectivityProvider;
+  /** The root page's tab holder (the one it publishes as kBaseScaffoldProvider). */
+  readonly _baseScaffoldProvider: BaseScaffoldProvider;
   _isDialogOpen = false;
+  /** Until the first department answer the body is the spinner alone; it never returns. */
+  _isLoading = true;
+  /** The department strip's list, replaced by each answer. */
+  _departments: DepartmentModel[] = [];
+  /** The body's scroll box. */
+  readonly _scrollController = new ScrollController();
+  /** Notified when the page is to be drawn again (the spinner gave way, new departments). */
+  readonly _rebuild = new ChangeNotifier();
+  /** Only the latest department request's answer sets the strip: answers may come out of order. */
+  private _departmentsRequest = 0;
   /** The no-connection dialog this page opened, while it is on screen. */
   private _noInternetDialog: RouteHandle<void> | undefined;
   /** Settles once the first status question has been answered (or failed). */
@@ -95,6 +113,7 @@ export class HomeState {
     this._branchProvider = registry.get(BranchProvider);
     this._homeProductsProvider = registry.get(HomeProductsProvider);
     this._connectivityProvider = registry.get(ConnectivityProvider);
+    this._baseScaffoldProvider = registry.get(BaseScaffoldProvider);
   }
 
   /** The creation steps, each started before the next and none awaited. */
@@ -116,13 +135,15 @@ export class HomeState {
     start('loading the stored user', () => this._userProvider.init());
     setKBranchProvider(this._branchProvider);
     start('loading the stored branch', () => this._branchProvider.init());
-    // The department strip's first request comes with the catalog screens (_getDepartments).
+    start('loading the departments', () => this._getDepartments());
     try {
       this._connectivityKnown = this._connectivityProvider.initialize().catch(logged('watching the connection'));
     } catch (error) {
       logged('watching the connection')(error);
     }
     this._connectivityProvider.addListener(this._noInternetConnectionDialog);
+    this._scrollController.addListener(this._listener);
+    start('loading the home feed', () => this._homeProductsProvider.getProducts());
   }
 
   /** After the first frame; asynchronous, nobody waits for it, and it reports no failure. */
@@ -153,7 +174,8 @@ export class HomeState {
     if (this._disposed) return;
     this._noInternetConnectionDialog();
     start('offering the newsletter', () => this._promotionalDialog());
-    // The scroll-to-top listener on the tab holder comes with the home body (catalog screens).
+    // Every tab choice, also of the tab already shown, brings the home list back to its top.
+    this._baseScaffoldProvider.addListener(this._scrollToTop);
     start('listening to notification taps', () => {
       this._tapSubscription = FirebaseServices.onMessageOpenedApp(this._onNotificationTap);
     });
@@ -169,6 +191,10 @@ export class HomeState {
     this._connectivityProvider.removeListener(this._noInternetConnectionDialog);
     this._configProvider.removeListener(this._showUpdateDialog);
     this._configProvider.removeListener(this._showMaintenanceDialog);
+    this._baseScaffoldProvider.removeListener(this._scrollToTop);
+    this._scrollController.removeListener(this._listener);
+    this._scrollController.dispose();
+    this._rebuild.dispose();
     this._tapSubscription?.();
     this._tapSubscription = undefined;
     this._noInternetDialog?.close();
@@ -241,10 +267,34 @@ export class HomeState {
     start('reloading the departments', () => this._getDepartments());
   };
 
-  /** The department strip's request; it comes with the catalog screens. */
-  _getDepartments(): Promise<void> {
-    return Promise.resolve();
+  /**
+   * The department strip's request, also the pull-to-refresh action; completes once its answer
+   * is handled. Whatever the answer, the spinner gives way to the body.
+   */
+  async _getDepartments(): Promise<void> {
+    const request = ++this._departmentsRequest;
+    let answer: Awaited<ReturnType<typeof Services.homeDepartments>> | undefined;
+    try {
+      answer = await Services.homeDepartments();
+    } catch (error) {
+      // Only a query that cannot be built rejects: a failed answer, the strip stays as it was.
+      logged('loading the departments')(error);
+    }
+    if (answer?.status === 200 && request === this._departmentsRequest) this._departments = answer.data ?? [];
+    if (this._disposed) return;
+    this._isLoading = false;
+    this._rebuild.notifyListeners();
   }
+
+  /** The end-of-list test, on every change of the body's scroll position. */
+  readonly _listener = (): void => {
+    const position = this._scrollController.position;
+    if (position && reachedListEnd(position)) this._homeProductsProvider.nextPage();
+  };
+
+  readonly _scrollToTop = (): void => {
+    void this._scrollController.animateToTop();
+  };
 
   /** Offered to a signed-out user who never gave (or declined with an empty text) a number. */
   _promotionalDialog(): void {

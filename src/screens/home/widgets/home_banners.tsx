@@ -1,0 +1,4 @@
+/** The banner carousel, fourth in the home body. Drawn by the home sections; until they come, its slot in the home body stays empty. */
+export function HomeBanner() {
+  return null;
+}
