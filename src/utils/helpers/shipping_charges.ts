@@ -1,6 +1,7 @@
 // The shipping charge of one piece, worked out on the device from the branch's charge rows and
 // the delivery zone of the PIN code.
 import { kBranchProvider, kUserProvider } from '../../constants/app_constants.ts';
+import { Data } from '../../models/data_model.ts';
 import type { ShippingChargeModel } from '../../models/shipping_charge_model.ts';
 import { GeoServices, type Place } from '../services/geo_services.ts';
 import { cartApi } from '../services/rest_api_cart.ts';
@@ -42,19 +43,25 @@ function customerType(): string | undefined {
   return typeof type === 'string' ? type : undefined;
 }
 
-/** The rows for the selected branch; undefined when they could not be had (nothing is cached then). */
-async function chargeRows(): Promise<ShippingChargeModel[] | undefined> {
+/**
+ * The rows for the selected branch, or the failed answer when they could not be had (nothing is
+ * cached then, so the next calculation asks again).
+ */
+async function chargeRows(): Promise<ShippingChargeModel[] | Data<unknown>> {
   const branchId = selectedBranchId();
   if (_shippingChargesSlab && _shippingChargesSlab.branchId === branchId) return _shippingChargesSlab.rows;
+  let answer: Data<ShippingChargeModel[]>;
   try {
-    const answer = await cartApi.shippingCharges();
-    if (answer.status !== 200 || !answer.data) return undefined;
-    _shippingChargesSlab = { branchId, rows: answer.data };
-    return answer.data;
+    answer = await cartApi.shippingCharges();
   } catch (error) {
     console.error('shipping charges not requested:', error);
-    return undefined;
+    return Data.somethingWentWrong;
   }
+  // The backend's own 204 says there are no rows: nothing is charged.
+  if (answer.status === 204 && answer !== Data.noInternet && answer !== Data.somethingWentWrong) return [];
+  if (answer.status !== 200 || !answer.data) return answer;
+  _shippingChargesSlab = { branchId, rows: answer.data };
+  return answer.data;
 }
 
 /** The zone value of a row for the first place of the lookup. */
@@ -86,11 +93,26 @@ export async function calculateShippingCharges(
   departmentId: string,
   pincode?: string | null,
 ): Promise<number> {
+  const charge = await shippingChargeOrFailure(price, departmentId, pincode);
+  return typeof charge === 'number' ? charge : 0.0;
+}
+
+/**
+ * As `calculateShippingCharges`, but a failed row request is not free shipping: it yields that
+ * request's answer (no connection, an unreadable answer, or a backend status other than 200 and
+ * 204) instead of 0.0.
+ */
+export async function shippingChargeOrFailure(
+  price: number,
+  departmentId: string,
+  pincode?: string | null,
+): Promise<number | Data<unknown>> {
   let charge = 0.0;
   let chargeType: string | undefined = '';
 
   const rows = await chargeRows();
-  if (!rows || rows.length === 0) return 0.0;
+  if (rows instanceof Data) return rows;
+  if (rows.length === 0) return 0.0;
 
   if (price === 0 && departmentId !== '' && (pincode === undefined || pincode === null)) {
     for (const row of rows) {

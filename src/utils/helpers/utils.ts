@@ -1,6 +1,6 @@
 import { platform } from '../../platform/index.ts';
 import { removeHtmlTags } from './html_text.ts';
-import { calculateShippingCharges } from './shipping_charges.ts';
+import { calculateShippingCharges, shippingChargeOrFailure } from './shipping_charges.ts';
 
 /** Where focus moves are looked up: a form, a dialog, or the whole page. */
 export type FocusScope = Document | Element;
@@ -38,6 +38,9 @@ function activeElementOf(scope: FocusScope): Element | null {
 
 export class Utils {
   static calculateShippingCharges = calculateShippingCharges;
+
+  /** The charge, or the failed answer of the charge rows' request (see shipping_charges.ts). */
+  static shippingChargeOrFailure = shippingChargeOrFailure;
 
   /** Display text of the HTML fragments the backend sends (see html_text.ts). */
   static removeHtmlTags = removeHtmlTags;
