@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { CartItemModel, WishlistItemModel } from '../models/cart_model.ts';
 import { ProductModel } from '../models/product_model.ts';
 import { textResponse } from '../platform/http_transport.ts';
-import { fakePlatform, hold, setGlobals, settle, type Answer } from '../test/render_screen.tsx';
+import { fakePlatform, hold, setGlobals, settle, type Answer, type HeldAnswer } from '../test/render_screen.tsx';
+
+type Plain = Exclude<Answer, HeldAnswer>;
 import { CartCountProvider } from './cart_count_provider.ts';
 import { ProductDetailProvider } from './product_detail_provider.ts';
 import { WishlistCountProvider } from './wishlist_count_provider.ts';
@@ -26,13 +28,13 @@ const variant = (id: number, color: string | null, colorCode: string | null, siz
 });
 
 /** The loaded product (first) with its variations. */
-const productAnswer = (own: Fields, ...variations: Fields[]): Answer => ({
+const productAnswer = (own: Fields, ...variations: Fields[]): Plain => ({
   statusCode: 200,
   message: 'Product fetched successfully',
   data: { ...own, variations },
 });
 
-const stock = (qty: number | string): Answer => textResponse(200, JSON.stringify([{ Closing_Qty: qty }]));
+const stock = (qty: number | string): Plain => textResponse(200, JSON.stringify([{ Closing_Qty: qty }]));
 
 /** RED S with variations RED M and RED L: the walk-through of the variant choice. */
 const redSizes = productAnswer(variant(1, 'Red', 'FF0000', 'S'), variant(2, 'Red', 'FF0000', 'M'), variant(3, 'Red', 'FF0000', 'L'));
