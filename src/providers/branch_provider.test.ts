@@ -10,8 +10,9 @@ import { BranchProvider } from './branch_provider.ts';
 const keys = ['id', 'name', 'code', 'address', 'city', 'state', 'pincode', 'geolocation', 'type'];
 let fakes: FakePlatform;
 
-function start(stored?: string): BranchProvider {
-  fakes = installFakePlatform({ preferences: stored === undefined ? {} : { selected_branch: stored } });
+// A number stands for a store that reads a stored JSON number as one.
+function start(stored?: string | boolean | number): BranchProvider {
+  fakes = installFakePlatform({ preferences: stored === undefined ? {} : { selected_branch: stored as string | boolean } });
   return new BranchProvider();
 }
 
@@ -53,7 +54,7 @@ describe('BranchProvider', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it.each(['not json', '[1,2]', '"text"', '42', 'null'])('drops a stored %j that is no JSON object', async (stored) => {
+  it.each<string | boolean | number>(['not json', '[1,2]', '"text"', '42', 'null', true, 12])('drops a stored %j that is no JSON object', async (stored) => {
     const holder = start(stored);
     holder.init();
     expect(holder.branch).toBeUndefined();

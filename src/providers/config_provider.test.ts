@@ -9,8 +9,9 @@ const fresh = { appTitle: 'Korvala', apkVersion: '1.1.0', apkEnvironment: 'maint
 
 let fakes: FakePlatform;
 
-function start(config?: string): ConfigProvider {
-  fakes = installFakePlatform({ preferences: config === undefined ? {} : { config } });
+// A number stands for a store that reads a stored JSON number as one.
+function start(config?: string | boolean | number): ConfigProvider {
+  fakes = installFakePlatform({ preferences: config === undefined ? {} : { config: config as string | boolean } });
   const holder = new ConfigProvider();
   holder.init();
   return holder;
@@ -33,7 +34,7 @@ describe('ConfigProvider', () => {
     expect(start(text).config).toBeUndefined();
   });
 
-  it.each(['{"apkVersion":', 'null', '[]', '{"minCartValue":"cheap"}'])(
+  it.each<string | boolean | number>(['{"apkVersion":', 'null', '[]', '{"minCartValue":"cheap"}', false, 499])(
     'treats a corrupt cache %j as absent and removes it',
     async (text) => {
       const holder = start(text);

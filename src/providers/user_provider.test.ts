@@ -26,9 +26,10 @@ let cart: CartCountProvider;
 let wishlist: WishlistCountProvider;
 let unread: NotificationCountProvider;
 
-function start(options: { user?: string; token?: string } = {}): UserProvider {
+// A number stands for a store that reads a stored JSON number as one.
+function start(options: { user?: string | boolean | number; token?: string } = {}): UserProvider {
   fakes = installFakePlatform({
-    preferences: options.user === undefined ? {} : { userdata: options.user },
+    preferences: options.user === undefined ? {} : { userdata: options.user as string | boolean },
     credentials: options.token === undefined ? {} : { user_token: options.token },
   });
   const holder = new UserProvider();
@@ -84,7 +85,7 @@ describe('stored user and session', () => {
     expect(fakes.preferences.containsKey('userdata')).toBe(kept);
   });
 
-  it.each(['{"id":', 'not json', '[1,2]', '"text"', '{"id":"one"}', '{"roles":{}}'])(
+  it.each<string | boolean | number>(['{"id":', 'not json', '[1,2]', '"text"', '{"id":"one"}', '{"roles":{}}', true, 7])(
     'treats corrupt stored user %j as absent and removes it',
     async (text) => {
       const holder = start({ user: text });
