@@ -17,6 +17,8 @@ let calls: string[];
 let geoInit: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
+  // The start-up installs the platform itself.
+  resetPlatform();
   calls = [];
   setRouteAnimations(false);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);

@@ -1,10 +1,18 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { prepareTest, resetAfterTest } from './reset.ts';
 
-// vitest globals are off, so Testing Library's auto-cleanup is not registered.
-afterEach(() => {
+// Every test starts alike: route animations off, a fresh fake platform.
+beforeEach(async () => {
+  await prepareTest();
+});
+
+// vitest globals are off, so Testing Library's auto-cleanup is not registered. What a test leaves
+// behind (pages, globals, subscriptions) goes with it; a request it left unanswered fails it.
+afterEach(async () => {
   cleanup();
+  await resetAfterTest();
 });
 
 // jsdom lacks these browser APIs; the carousel calls all three on init.

@@ -2,11 +2,11 @@
 // Random and mutated answers for every decode shape: an operation always completes with a Data.
 // FUZZ_RUNS=20000 npx vitest run src/utils/services/decode_fuzz.test.ts for a long run.
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Data, kSomethingWentWrongMessage } from '../../models/data_model.ts';
 import { ProductModel } from '../../models/product_model.ts';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
-import { resetPlatform } from '../../platform/index.ts';
+import type { FakePlatform } from '../../platform/fake_platform.ts';
+import { fakePlatform } from '../../test/fakes.ts';
 import { parseJson, writeJson, type JsonValue } from '../helpers/json_kit.ts';
 import { fixtureText, mutate, textMutation } from './fuzz_support.ts';
 import { get, listAnswer, objectAnswer, plainAnswer, type Shape } from './request_runner.ts';
@@ -53,10 +53,9 @@ const contentType = fc.constantFrom(
 );
 
 let fakes: FakePlatform;
-beforeAll(() => {
-  fakes = installFakePlatform();
+beforeEach(() => {
+  fakes = fakePlatform();
 });
-afterAll(() => resetPlatform());
 
 describe.each(shapes)('%s under random answers', (_name, shape) => {
   it('always completes with a Data and never throws', async () => {

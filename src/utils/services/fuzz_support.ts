@@ -2,30 +2,25 @@
 // mutations that break a valid answer in small ways (most results stay nearly JSON).
 import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
-import { afterAll, beforeAll } from 'vitest';
-import { setKBranchProvider } from '../../constants/app_constants.ts';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
-import { resetPlatform } from '../../platform/index.ts';
+import { beforeEach } from 'vitest';
+import type { FakePlatform } from '../../platform/fake_platform.ts';
 import { BranchProvider } from '../../providers/branch_provider.ts';
+import { fakePlatform, setGlobals } from '../../test/fakes.ts';
 
 /** A fixture file of the dev backend, as stored. */
 export function fixtureText(name: string): string {
   return readFileSync(new URL(`../../../dev_backend/fixtures/${name}`, import.meta.url), 'utf8');
 }
 
-/** Fake platform and an empty branch holder for the whole file; the fakes once they exist. */
+/** Fake platform and an empty branch holder for each test (the setup file drops both after it). */
 export function fakePlatformForFile(): () => FakePlatform {
   let fakes: FakePlatform | undefined;
-  beforeAll(() => {
-    fakes = installFakePlatform();
-    setKBranchProvider(new BranchProvider());
-  });
-  afterAll(() => {
-    resetPlatform();
-    setKBranchProvider(undefined);
+  beforeEach(() => {
+    fakes = fakePlatform();
+    setGlobals({ kBranchProvider: new BranchProvider() });
   });
   return () => {
-    if (!fakes) throw new Error('the fake platform is installed in beforeAll');
+    if (!fakes) throw new Error('the fake platform is installed in beforeEach');
     return fakes;
   };
 }
