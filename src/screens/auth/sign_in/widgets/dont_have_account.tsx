@@ -24,7 +24,8 @@ export function DoNotHaveAccountLayout() {
   };
   return (
     <Box sx={{ textAlign: 'center', fontSize: sp(13), fontWeight: 700, lineHeight: 1.5, my: `${h(10)}px` }}>
-      <Box component="span" sx={{ color: '#9e9e9e', whiteSpace: 'pre' }}>
+      {/* The tab is drawn as a fixed gap: tab stops land anywhere on a centred line. */}
+      <Box component="span" sx={{ color: '#9e9e9e', mr: '0.75em' }}>
         {`${dontHaveAnAccountText(t.dontHaveAnAccount)}\t`}
       </Box>
       <Box
