@@ -12,7 +12,7 @@ import type { ProductModel } from '../../models/product_model.ts';
 import { platform } from '../../platform/index.ts';
 import { useHolder } from '../../providers/holder_registry.tsx';
 import { WishlistCountProvider } from '../../providers/wishlist_count_provider.ts';
-import { toINR } from '../../utils/extensions/double_extension.ts';
+import { plainDecimalText, toINR } from '../../utils/extensions/double_extension.ts';
 import { useProductMark } from '../../utils/mixins/use_product_mark.ts';
 import { DynamicLinkService } from '../../utils/services/dynamic_link_service.ts';
 import { Services } from '../../utils/services/rest_api.ts';
@@ -22,11 +22,6 @@ import { FadeImage } from './fade_image.tsx';
 const kIconGrey = '#9e9e9e';
 const kDiscountGreen = '#26a541';
 const kShareText = 'Hey! I found this product amazing on Korvala. Go and Buy ';
-
-/** A whole amount keeps one decimal zero (999 -> "999.0"), as the struck MRP shows it. */
-export function plainDecimalText(value: number): string {
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
-}
 
 /** The pieces of a card's price line; absent pieces are not shown. */
 export function priceLineTexts(product: Pick<ProductModel, 'specialPrice' | 'mrp' | 'discountPercent'>): {
@@ -50,13 +45,19 @@ export function brandText(product: Pick<ProductModel, 'brand'>): string {
 /**
  * The wishlist toggle of one product. The flag lives on the caller's product object, so it
  * outlasts the card; it is written through the holder, which redraws every card of the product.
+ * `onAddAnswer` hears the answer of an addition, whatever its status (the product page toasts it).
  */
-export async function toggleWishlist(product: ProductModel, wishlist: WishlistCountProvider, afterSignIn = false): Promise<void> {
+export async function toggleWishlist(
+  product: ProductModel,
+  wishlist: WishlistCountProvider,
+  afterSignIn = false,
+  onAddAnswer?: (message: string | undefined) => void,
+): Promise<void> {
   if (kUserProvider?.isAuthenticated !== true) {
     // The repeat after a sign-in does not open the sign-in page a second time.
     if (afterSignIn) return;
     const signedIn = await Navigate.to<boolean>(<SignIn />);
-    if (signedIn === true) void toggleWishlist(product, wishlist, true);
+    if (signedIn === true) void toggleWishlist(product, wishlist, true, onAddAnswer);
     return;
   }
   if (product.isInWishList) {
@@ -78,6 +79,7 @@ export async function toggleWishlist(product: ProductModel, wishlist: WishlistCo
     wishlist.add(new WishlistItemModel({ product }));
     wishlist.writeFlag(product, true);
   }
+  onAddAnswer?.(answer.message);
 }
 
 /** Shares the product's link through the system sheet; nothing happens when the link cannot be made. */
