@@ -340,6 +340,13 @@ icon('bell.png', WHITE, [
 // On light bars: dark.
 icon('sort.png', DARK, [segment(12, 20, 60, 20, 6), segment(20, 36, 52, 36, 6), segment(28, 52, 44, 52, 6)]);
 icon('user_avatar_outline.png', DARK, [ring(36, 36, 31, 4), ring(36, 28, 11, 4), minus(ring(36, 66, 22, 4), rect(0, 62, 72, 72))]);
+// The coupon field's prefix: a tag with a per cent sign, in the field's hint grey.
+icon('discount.png', hex('#495057'), [
+  minus(
+    polygon([[6, 36], [26, 10], [66, 10], [66, 62], [26, 62]]),
+    union(circle(24, 36, 5), circle(38, 26, 5), circle(54, 46, 5), segment(56, 22, 36, 50, 4)),
+  ),
+]);
 
 // Sign-in and sign-up background: a pale wash with two soft tinted discs, light enough under text.
 {

@@ -17,6 +17,7 @@ export const kAssets = {
   userAvatarOutline: assetUrl('assets/icons/user_avatar_outline.png'),
   loginRegisterBackground: assetUrl('assets/images/login_register_background.png'),
   youtubeIcon: assetUrl('assets/icons/youtube-icon.png'),
+  discount: assetUrl('assets/icons/discount.png'),
 } as const;
 
 export { assetUrl };
