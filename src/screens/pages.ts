@@ -17,10 +17,12 @@ export const AllCategory = page(() => import('./all_category/all_category.tsx'),
 export const Brands = page(() => import('./brands/brands.tsx'), 'Brands');
 export const Cart = page(() => import('./cart/cart.tsx'), 'Cart');
 export const ForgotPassword = page(() => import('./auth/forgot_password/forgot_password.tsx'), 'ForgotPassword');
+export const ListProducts = page(() => import('./products/list_products.tsx'), 'ListProducts');
 export const MyAccount = page(() => import('./my_account/view/my_account_page.tsx'), 'MyAccount');
 export const MyOrders = page(() => import('./my_orders/view/my_orders_page.tsx'), 'MyOrders');
 export const Notifications = page(() => import('./notifications/notifications.tsx'), 'Notifications');
 export const ProductDetails = page(() => import('./product_details/view/product_detail_page.tsx'), 'ProductDetails');
+export const Products = page(() => import('./products/products.tsx'), 'Products');
 export const ReferEarn = page(() => import('./refer_earn/refer_earn.tsx'), 'ReferEarn');
 export const Search = page(() => import('./search/search.tsx'), 'Search');
 export const SignIn = page(() => import('./auth/sign_in/sign_in.tsx'), 'SignIn');
