@@ -158,7 +158,8 @@ export function FilterOptions({ filters }: { filters: FiltersModel }) {
   const [_selectedPriceRange, setSelectedPriceRange] = useState<FilterPriceRangeModel | undefined>(undefined);
   // The choices are marked in place on the sheet's own copy; this only redraws.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const given = useRef(filters).current;
+  // The filter the sheet was opened with; a later one from the caller does not reload it.
+  const [given] = useState(filters);
 
   useEffect(() => {
     let open = true;

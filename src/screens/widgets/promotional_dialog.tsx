@@ -37,6 +37,11 @@ export class TextEditingController extends ValueNotifier<string> {
   set text(text: string) {
     this.value = text;
   }
+
+  /** The text an input reports: a call, so a screen's change handler writes no field of its state. */
+  setText(text: string): void {
+    this.text = text;
+  }
 }
 
 function preferences(): PreferencesStore {
@@ -103,9 +108,7 @@ export function PromotionalDialog({ controller }: PromotionalDialogProps) {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Input
             value={controller.text}
-            onChanged={(text) => {
-              controller.text = text;
-            }}
+            onChanged={(text) => controller.setText(text)}
             keyboardType="number"
             hintText="Enter your mobile number"
             textInputAction="done"

@@ -1,7 +1,7 @@
 import StarBorderRoundedIcon from '@mui/icons-material/StarBorderRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { kPrimary } from '../../config/theme/colors.ts';
 
 const kStarGrey = '#9e9e9e';
@@ -18,16 +18,14 @@ export interface RatingBuilderProps {
  */
 export function RatingBuilder({ onRatingChanged }: RatingBuilderProps) {
   const [colors, setColors] = useState<readonly string[]>(() => Array(kStars).fill(kStarGrey));
-  const latest = useRef(onRatingChanged);
-  latest.current = onRatingChanged;
 
   const _onPressed = (i: number) => {
     if (i === 0 && colors[0] === kPrimary) {
-      latest.current(0);
+      onRatingChanged(0);
       setColors(Array(kStars).fill(kStarGrey));
       return;
     }
-    latest.current(i + 1);
+    onRatingChanged(i + 1);
     setColors(Array.from({ length: kStars }, (_, j) => (j <= i ? kPrimary : kStarGrey)));
   };
 

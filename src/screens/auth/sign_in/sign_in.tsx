@@ -66,7 +66,7 @@ export function SignIn() {
           keyboardType="phone"
           textInputAction="next"
           defaultValue={state.mobileController.text}
-          onChanged={(text) => (state.mobileController.text = text)}
+          onChanged={(text) => state.mobileController.setText(text)}
         />
         <Input
           name="password"
@@ -75,7 +75,7 @@ export function SignIn() {
           obscureText={!showPassword}
           textInputAction="done"
           defaultValue={state.passwordController.text}
-          onChanged={(text) => (state.passwordController.text = text)}
+          onChanged={(text) => state.passwordController.setText(text)}
           onEditingComplete={() => void state._signIn()}
           decoration={{
             suffixIcon: (
