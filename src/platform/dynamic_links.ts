@@ -1,7 +1,7 @@
 // Links into the app. No short-link service is reachable (Firebase Dynamic Links has no
 // maintained Capacitor 7 plugin), so every link is built here in the long form that the link
 // domain understands; links arrive on a device through @capacitor/app (launch URL and
-// "appUrlOpen"), in a browser from the journeys' driver.
+// "appUrlOpen"), in a browser as the address the page was opened at, or from the journeys' driver.
 import type { AppPlugin } from '@capacitor/app';
 import { exposeTestDriver } from './test_drivers.ts';
 import type { Unsubscribe } from './types.ts';
@@ -86,6 +86,37 @@ export function resolveReceivedUrl(url: string, uriPrefix: string): ReceivedLink
     parsed.origin === base.origin && (parsed.pathname === basePath || parsed.pathname.startsWith(`${basePath}/`));
   if (!ours) return { link: url };
   return { link: parsed.searchParams.get('link') ?? undefined };
+}
+
+/** The parts of a browser window the launch link is read from. */
+export interface WebAddressBar {
+  location: Pick<Location, 'href'>;
+  history: Pick<History, 'replaceState' | 'state'>;
+}
+
+// The pages a link of the web site opens in the app; the handler reads the same paths.
+const kLaunchPaths = ['/product', '/referrer'];
+
+/** The address as a launch link when its path is one a link opens ("/product", "/referrer"); else null. */
+export function launchLinkOfAddress(href: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return null;
+  }
+  return kLaunchPaths.includes(url.pathname.replace(/\/+$/, '')) ? url.href : null;
+}
+
+/**
+ * In a browser the address the run was opened at is its launch link. Read once, at start-up; the
+ * address bar is then set back to "/", so a reload starts without it (the link is kept by the
+ * run's link client, which gives it once, as on a device).
+ */
+export function readWebLaunchLink(bar: WebAddressBar): string | null {
+  const link = launchLinkOfAddress(bar.location.href);
+  if (link !== null) bar.history.replaceState(bar.history.state, '', '/');
+  return link;
 }
 
 class LinkListeners {

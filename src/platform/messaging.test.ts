@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DynamicLinksClient } from './dynamic_links.ts';
 import { kTestDrivers } from '../constants/settings.ts';
 import {
   buildLongDynamicLink,
   DeviceDynamicLinks,
+  launchLinkOfAddress,
+  readWebLaunchLink,
   resolveReceivedUrl,
   type LinkAppBackend,
   type ReceivedLink,
@@ -160,6 +163,45 @@ describe('device links', () => {
     expect(got).toEqual([{ link: 'https://www.korvala.in/referrer?code=Q' }]);
     expect(app.addListener).toHaveBeenCalledTimes(1);
     await expect(links.buildShortLink({} as never)).rejects.toThrow('no short-link service');
+  });
+});
+
+describe('web launch link', () => {
+  it.each([
+    ['http://127.0.0.1:4173/product?productId=101', 'http://127.0.0.1:4173/product?productId=101'],
+    ['http://127.0.0.1:4173/referrer?code=AB%2B1', 'http://127.0.0.1:4173/referrer?code=AB%2B1'],
+    ['http://127.0.0.1:4173/product/?productId=1', 'http://127.0.0.1:4173/product/?productId=1'],
+    ['http://127.0.0.1:4173/product', 'http://127.0.0.1:4173/product'],
+    ['http://127.0.0.1:4173/', null],
+    ['http://127.0.0.1:4173/?productId=101', null],
+    ['http://127.0.0.1:4173/products?productId=101', null],
+    ['http://127.0.0.1:4173/shop/product?productId=101', null],
+    ['http://127.0.0.1:4173/Product?productId=101', null],
+  ])('%s gives %j', (href, link) => {
+    expect(launchLinkOfAddress(href)).toBe(link);
+  });
+
+  it('sets the address bar back to "/" only when the address was a launch link', () => {
+    const bar = (href: string) => ({ location: { href }, history: { state: { k: 1 }, replaceState: vi.fn() } });
+    const product = bar('http://h/product?productId=101');
+    expect(readWebLaunchLink(product)).toBe('http://h/product?productId=101');
+    expect(product.history.replaceState).toHaveBeenCalledWith({ k: 1 }, '', '/');
+    const home = bar('http://h/offers?x=1');
+    expect(readWebLaunchLink(home)).toBeNull();
+    expect(home.history.replaceState).not.toHaveBeenCalled();
+  });
+
+  it('a browser run opened at "/product" starts with that link, read once and kept for the run', async () => {
+    window.history.replaceState(null, '', '/product?productId=101');
+    vi.resetModules();
+    const fresh = (await import('./messaging.ts')) as typeof import('./messaging.ts');
+    const links: DynamicLinksClient = fresh.createDeviceMessaging().links;
+    expect(window.location.pathname + window.location.search).toBe('/');
+    // A retried start-up gets the same set, so the link is not lost with the address.
+    expect(fresh.createDeviceMessaging().links).toBe(links);
+    await expect(links.getInitialLink()).resolves.toEqual({ link: `${window.location.origin}/product?productId=101` });
+    // A fresh home tab asks again and is not sent to the product page a second time.
+    await expect(links.getInitialLink()).resolves.toBeNull();
   });
 });
 

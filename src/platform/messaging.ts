@@ -4,7 +4,13 @@ import { App } from '@capacitor/app';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { kDynamicLinkDomain, kTestDrivers } from '../constants/settings.ts';
-import { DeviceDynamicLinks, exposeLinksDriver, InAppDynamicLinks, type DynamicLinksClient } from './dynamic_links.ts';
+import {
+  DeviceDynamicLinks,
+  exposeLinksDriver,
+  InAppDynamicLinks,
+  readWebLaunchLink,
+  type DynamicLinksClient,
+} from './dynamic_links.ts';
 import {
   CapacitorLocalNotifications,
   exposeLocalNotificationsDriver,
@@ -45,9 +51,10 @@ export function exposeInAppDrivers(services: InAppMessaging): InAppMessaging {
 let deviceMessaging: MessagingServices | undefined;
 
 /**
- * On a device the Capacitor plugins; in a browser the in-app services, with the journeys'
- * drivers only in a build made with VITE_TEST_DRIVERS=1. Opens nothing, so start-up can set
- * push up before the stores. One set per run: a retried start-up gets the same services.
+ * On a device the Capacitor plugins; in a browser the in-app services (the launch link being the
+ * address the page was opened at), with the journeys' drivers only in a build made with
+ * VITE_TEST_DRIVERS=1. Opens nothing, so start-up can set push up before the stores. One set per
+ * run: a retried start-up gets the same services, and so the same launch link.
  */
 export function createDeviceMessaging(): MessagingServices {
   deviceMessaging ??= chooseDeviceMessaging();
@@ -63,7 +70,11 @@ function chooseDeviceMessaging(): MessagingServices {
       links: new DeviceDynamicLinks(App, kDynamicLinkDomain),
     };
   }
+  // Read, and cleared from the address bar, in every browser build.
+  const addressLink = readWebLaunchLink(window);
   // The flag is a build-time constant, so a build without it carries no driver code at all.
-  if (kTestDrivers) return exposeInAppDrivers(createInAppMessaging({ launchLink: seededLaunchLink(true) }));
-  return createInAppMessaging();
+  if (kTestDrivers) {
+    return exposeInAppDrivers(createInAppMessaging({ launchLink: seededLaunchLink(true) ?? addressLink }));
+  }
+  return createInAppMessaging({ launchLink: addressLink });
 }
