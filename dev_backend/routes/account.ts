@@ -3,7 +3,8 @@
 //
 // Demo accounts (fixtures/accounts.json): customer 9876543210 / "secret123", seller 9876500002 /
 // "secret123"; their "sessionToken"s ("demo-customer-token", "demo-seller-token") are signed in
-// from the start. Any other bearer token, and "Bearer null", gets 401.
+// from the start. Any other bearer token, and "Bearer null", gets 401. Accounts registered and
+// passwords reset through routes/auth.ts sign in here too (shop/account_book.ts).
 //
 // Switches:
 //   apkVersion      the configuration's "apkVersion" (default: package.json's version, the
@@ -14,13 +15,15 @@ import { readFileSync } from 'node:fs';
 import { fail, jsonAnswer, ok, paginate, rawList } from '../core/answers.ts';
 import { jsonText, parseLossless, raw, type JsonValue } from '../core/json_text.ts';
 import { get, post, queryValue, type BackendContext } from '../core/routes.ts';
-import { accounts, invalid, isAnswer, jsonBody, newToken, session, shop, textOf } from '../shop/sessions.ts';
+import { accountBook } from '../shop/account_book.ts';
+import { invalid, isAnswer, jsonBody, newToken, session, shop, textOf } from '../shop/sessions.ts';
 
 const packageVersion = (JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string })
   .version;
 
 function userText(ctx: BackendContext, userId: number): string | undefined {
-  return ctx.fixtures.elements('users.json').find((e) => textOf((e.value as { id?: unknown }).id) === String(userId))?.raw;
+  const stored = ctx.fixtures.elements('users.json').find((e) => textOf((e.value as { id?: unknown }).id) === String(userId))?.raw;
+  return stored ?? accountBook(ctx).profiles.get(userId);
 }
 
 interface NotificationRow {
@@ -50,7 +53,7 @@ export const routes = [
     if (!mobile) errors.mobile = ['The mobile field is required.'];
     if (!password) errors.password = ['The password field is required.'];
     if (Object.keys(errors).length > 0) return invalid(errors);
-    const account = accounts(ctx).find((a) => a.mobile === mobile && a.password === password);
+    const account = accountBook(ctx).rows.find((a) => a.mobile === mobile && a.password === password);
     if (!account) return fail(422, 'Invalid mobile number or password.');
     const token = newToken();
     shop(ctx).sessions.set(token, account.userId);
