@@ -92,9 +92,11 @@ export abstract class LineCountProvider<L extends Line> extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Empties the lines (a sign-out); the products on screen lose their mark with them. */
   clear(): void {
     this.generation++;
     this.lines = [];
+    for (const objects of this.drawn.values()) for (const p of objects.keys()) p[this.flag] = false;
     this.notifyListeners();
   }
 

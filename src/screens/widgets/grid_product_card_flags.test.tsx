@@ -137,6 +137,17 @@ describe('one product on several cards', () => {
     expect(grid.renders.get('777')).toBeUndefined();
   });
 
+  it('a sign-out empties the wishlist: the drawn cards turn grey and their objects lose the flag', async () => {
+    const flagged = product('501', { isInWishList: true });
+    wishlist.add(new WishlistItemModel({ product: flagged }));
+    const grid = renderGrid([flagged, product()]);
+    await act(async () => undefined);
+    expect(grid.filled()).toEqual([true, true]);
+    act(() => wishlist.clear());
+    expect(grid.filled()).toEqual([false, false]);
+    expect(flagged.isInWishList).toBe(false);
+  });
+
   it('an object that is not drawn keeps the one-step fill: the holder has it, so no request is made', async () => {
     wishlist.add(new WishlistItemModel({ product: product() }));
     const offScreen = product();
