@@ -1,13 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { materialNavKey } from '../config/router/navigator.tsx';
-import { setRouteAnimations } from '../config/router/route.ts';
 import { ThemeConfig, kTextButtonOverlay, kTextStyles } from '../config/theme/theme_config.ts';
-import { kUserProvider, setKUserProvider } from '../constants/app_constants.ts';
-import { installFakePlatform, type FakePlatform } from '../platform/fake_platform.ts';
-import { resetPlatform } from '../platform/index.ts';
+import { kUserProvider } from '../constants/app_constants.ts';
+import type { FakePlatform } from '../platform/fake_platform.ts';
 import { toastBus } from '../platform/toast.ts';
 import { BaseScaffoldProvider } from '../providers/base_scaffold_provider.ts';
 import { HolderRegistry } from '../providers/holder_registry.tsx';
@@ -16,23 +14,12 @@ import { envelope, serve } from '../providers/holder_test_support.ts';
 import { FirebaseServices } from '../utils/services/firebase_services.ts';
 import { FrameErrorBoundary, kFrameErrorTitle, kReloadLabel } from './error_boundary.tsx';
 import { MyApp, kAppHolders } from './app.tsx';
-import { tearDownAppRoot } from './app_test_support.ts';
+import { fakePlatform } from '../test/fakes.ts';
 
 let fakes: FakePlatform;
 
-beforeEach(() => {
-  setRouteAnimations(false);
-});
-
-afterEach(async () => {
-  await tearDownAppRoot();
-  setKUserProvider(undefined);
-  resetPlatform();
-  setRouteAnimations(true);
-});
-
 function start(preferences: Record<string, string | boolean> = {}, registry = new HolderRegistry()) {
-  fakes = installFakePlatform({ preferences });
+  fakes = fakePlatform({ preferences });
   return { registry, view: render(<MyApp registry={registry} />) };
 }
 
@@ -52,7 +39,7 @@ describe('MyApp', () => {
     ['true', 'base-scaffold', { shown_splash_screen: true }],
   ])('with "shown_splash_screen" %s the first page is %s', async (_what, testId, prefs) => {
     // The intro waits for its pages: no answer here keeps it on screen for the check.
-    fakes = installFakePlatform({ preferences: prefs });
+    fakes = fakePlatform({ preferences: prefs });
     fakes.transport.respondWith(() => new Promise(() => undefined));
     render(<MyApp registry={new HolderRegistry()} />);
     expect(await screen.findByTestId(testId)).toBeInTheDocument();
@@ -63,11 +50,14 @@ describe('MyApp', () => {
     expect(await screen.findByTestId('base-scaffold')).toBeInTheDocument();
     expect(fakes.preferences.getBool('shown_splash_screen')).toBe(true);
     expect(screen.queryByTestId('splash-screen')).not.toBeInTheDocument();
-    expect(materialNavKey.currentState.routes).toHaveLength(1);
+    // On a first run the home tab offers the newsletter once its start-up is done, which may be
+    // before or after this line: the dialog is a route of its own, so count the pages.
+    const pages = materialNavKey.currentState.routes.filter((route) => route.kind === 'page');
+    expect(pages).toHaveLength(1);
   });
 
   it('the intro with pages leaves through its last page', async () => {
-    fakes = installFakePlatform();
+    fakes = fakePlatform();
     serve(fakes, {
       '/api/app-splash-screen': () =>
         envelope(200, { statusCode: 200, message: 'ok', data: [{ id: 1, title: 'One' }, { id: 2, title: 'Two' }] }),

@@ -45,6 +45,18 @@ export async function prepareTest(): Promise<void> {
   }
 }
 
+/**
+ * Before the drawn tree goes: a home tab start-up still waiting for its dialogs' code finishes
+ * here rather than inside the next test.
+ */
+export async function settleBeforeCleanup(): Promise<void> {
+  if (!loaded('../screens/home/view/home_state.ts')) return;
+  await act(async () => {
+    await import('../screens/home/view/home_dialogs.ts');
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
 /** After each test: the navigator emptied, every app-wide global and subscription dropped, no platform. */
 export async function resetAfterTest(): Promise<void> {
   if (loaded('../app/app.tsx')) {

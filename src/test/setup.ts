@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { prepareTest, resetAfterTest } from './reset.ts';
+import { prepareTest, resetAfterTest, settleBeforeCleanup } from './reset.ts';
 
 // Every test starts alike: route animations off, a fresh fake platform.
 beforeEach(async () => {
@@ -11,6 +11,7 @@ beforeEach(async () => {
 // vitest globals are off, so Testing Library's auto-cleanup is not registered. What a test leaves
 // behind (pages, globals, subscriptions) goes with it; a request it left unanswered fails it.
 afterEach(async () => {
+  await settleBeforeCleanup();
   cleanup();
   await resetAfterTest();
 });
