@@ -43,7 +43,8 @@ export abstract class LineCountProvider<L extends Line> extends ChangeNotifier {
       changed = true;
     };
     write(product);
-    for (const p of this.drawn.get(product.id)?.keys() ?? []) write(p);
+    // Objects without an id are not known to be the same product.
+    if (product.id !== undefined) for (const p of this.drawn.get(product.id)?.keys() ?? []) write(p);
     if (changed) this.notifyListeners();
   }
 
