@@ -11,6 +11,7 @@ import { installFakePlatform, type FakePlatform } from '../../src/platform/fake_
 import { resetPlatform } from '../../src/platform/index.ts';
 import { BranchProvider } from '../../src/providers/branch_provider.ts';
 import { Services } from '../../src/utils/services/rest_api.ts';
+import type { PageQuery } from '../../src/utils/services/request_runner.ts';
 import { createDevBackend, type DevBackend } from '../core/backend.ts';
 import { routes as catalogRoutes } from './catalog.ts';
 import { routes as outsideRoutes } from './outside.ts';
@@ -45,7 +46,7 @@ afterEach(() => {
   setKBranchProvider(undefined);
 });
 
-const page = (filters: FiltersModel, extra: Record<string, string> = {}) => ({ ...filters.toJson(), ...extra });
+const page = (filters: FiltersModel, extra: PageQuery) => ({ ...filters.toJson(), ...extra });
 const ids = (list: ProductModel[] | undefined) => (list ?? []).map((p) => p.id);
 
 describe('home and navigation reads', () => {

@@ -4,7 +4,6 @@ import {
   readText,
   readTextForm,
   type JsonObject,
-  type JsonWritableObject,
 } from '../utils/helpers/json_kit.ts';
 import { readFields, writeFields } from './record_json.ts';
 
@@ -25,6 +24,9 @@ const addressTexts = [
 type AddressText = (typeof addressTexts)[number];
 
 export type AddressFields = Partial<Record<AddressText, string>> & { id?: string; isDefault?: boolean };
+
+/** What `toJson` writes: "id", the twelve texts (null where absent), "isDefault" as 1 or 0. */
+export type AddressJson = { id: string | null } & Record<AddressText, string | null> & { isDefault: 0 | 1 };
 
 export class AddressModel {
   /** The backend's numeric id, kept as its decimal text. */
@@ -59,7 +61,7 @@ export class AddressModel {
   }
 
   /** Also the body that makes an address the default; the backend wants "isDefault" as 1 or 0. */
-  toJson(): JsonWritableObject {
+  toJson(): AddressJson {
     return { id: this.id ?? null, ...writeFields(this, addressTexts), isDefault: this.isDefault ? 1 : 0 };
   }
 }

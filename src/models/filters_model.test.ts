@@ -39,7 +39,7 @@ describe('FiltersModel', () => {
     [{ minPrice: '500.0', maxPrice: '1000' }, 'minPrice', '500.0'],
   ])('%o gives %s = %s', (fields, key, value) => {
     const json = new FiltersModel(fields).toJson();
-    expect(json[key]).toBe(value);
+    expect(json[key as keyof typeof json]).toBe(value);
     expect(Object.keys(json)).toEqual(keyOrder);
   });
 

@@ -32,7 +32,7 @@ export interface FiltersFields {
 }
 
 /** The query of `FiltersModel.toJson`: all fourteen keys, lists joined with ",". */
-export interface FiltersQuery {
+export type FiltersQuery = {
   departmentId: string | null;
   categoryId: string;
   subCategoryId: string;
@@ -47,8 +47,7 @@ export interface FiltersQuery {
   sole: string;
   minDiscount: string | null;
   maxDiscount: string | null;
-  [key: string]: string | null;
-}
+};
 
 /** The filter of one product query; owned by the screen that made it, read by the list holder. */
 export class FiltersModel {

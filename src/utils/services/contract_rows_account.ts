@@ -14,9 +14,15 @@ import { SplashModel } from '../../models/splash_model.ts';
 import { UserModel } from '../../models/user_model.ts';
 import { WalletTransactionModel } from '../../models/wallet_transaction_model.ts';
 import { api, envelope, H, row, type ContractRow } from './contract_support.ts';
-import type { JsonWritableObject } from '../helpers/json_kit.ts';
-import type { QueryMap } from './request_runner.ts';
-import { profileImageFile } from './rest_api_account.ts';
+import {
+  profileImageFile,
+  type AddressBody,
+  type AddressDeleteBody,
+  type AddressUpdateBody,
+  type NotificationsQuery,
+  type SignInBody,
+  type SignUpBody,
+} from './rest_api_account.ts';
 import { Services } from './rest_api.ts';
 
 const [customerText, sellerText] = JSON.parse(users) as object[];
@@ -46,8 +52,36 @@ const withUser = (status: number) => (d: Data<unknown>) => {
 };
 
 const profileGet = { method: 'GET' as const, url: api('profile') };
-const address = () => ({ fullName: 'Asha Verma', mobile: '9876543210', pincode: '141002', addressType: 'home', isDefault: 1 });
-const addressText = '{"fullName":"Asha Verma","mobile":"9876543210","pincode":"141002","addressType":"home","isDefault":1';
+export const addressBody = (): AddressBody => ({
+  fullName: 'Asha Verma',
+  email: '',
+  mobile: '9876543210',
+  altMobile: '',
+  addressLine1: 'House 12',
+  addressLine2: '',
+  area: 'Model Town',
+  city: 'Ludhiana',
+  state: 'Punjab',
+  pincode: '141002',
+  country: 'India',
+  addressType: 'home',
+  isDefault: 1,
+});
+const addressText =
+  '{"fullName":"Asha Verma","email":"","mobile":"9876543210","altMobile":"","addressLine1":"House 12","addressLine2":"",' +
+  '"area":"Model Town","city":"Ludhiana","state":"Punjab","pincode":"141002","country":"India","addressType":"home","isDefault":1';
+
+/** A content-headers write: the body goes out as given, with no authorization header. */
+function contentRow<M extends object>(op: string, path: string, call: (m: M) => Promise<Data<unknown>>, sent: NoInfer<M>, data: object | null) {
+  return row({
+    name: `${op}: content headers, no authorization while signed in`,
+    map: () => ({ ...sent }),
+    call,
+    answer: { status: 200, body: envelope(200, data) },
+    request: { method: 'POST', url: api(path), headers: H.content(true), body: JSON.stringify(sent) },
+    result: { status: 200, data: data ?? undefined },
+  });
+}
 
 export const accountRows: ContractRow<unknown>[] = [
   row({
@@ -175,10 +209,10 @@ export const accountRows: ContractRow<unknown>[] = [
     request: { method: 'GET', url: api('logout') },
     result: { status: 200, message: 'Logged out successfully' },
   }),
-  row<JsonWritableObject>({
+  row({
     name: 'signIn: standard headers with "Bearer null" while signed out; the token in the payload',
     token: null,
-    map: () => ({ mobile: '9876543210', password: 'secret123', fcmToken: '' }),
+    map: (): SignInBody => ({ mobile: '9876543210', password: 'secret123', fcmToken: '' }),
     call: (m) => Services.signIn(m),
     answer: { status: 200, body: envelope(200, { token: 'abc' }) },
     request: {
@@ -189,46 +223,46 @@ export const accountRows: ContractRow<unknown>[] = [
     },
     result: { status: 200, data: { token: 'abc' } },
   }),
-  row<JsonWritableObject>({
+  row({
     name: 'signIn: a push token that never came goes out as null',
     token: null,
-    map: () => ({ mobile: '9876543210', password: 'x', fcmToken: null }),
+    map: (): SignInBody => ({ mobile: '9876543210', password: 'x', fcmToken: null }),
     call: (m) => Services.signIn(m),
     answer: { status: 422, body: envelope(422, null, { message: 'Invalid mobile number or password.' }) },
     request: { method: 'POST', url: api('login'), headers: H.standard(null, true), body: '{"mobile":"9876543210","password":"x","fcmToken":null}' },
     result: { status: 422, message: 'Invalid mobile number or password.' },
   }),
-  row<JsonWritableObject>({
+  row({
     name: 'signUp: standard headers, the first validation message',
     token: null,
-    map: () => ({ name: 'Ravi', mobile: '9876500003', userType: 'seller', gstNumber: '03ABCDE1234F1Z5', otpHash: 'h', otp: '1234' }),
+    map: (): SignUpBody => ({
+      name: 'Ravi',
+      email: 'ravi@example.in',
+      mobile: '9876500003',
+      password: 'secret123',
+      userType: 'seller',
+      referralCode: '',
+      firmName: 'Ravi Traders',
+      gstNumber: '03ABCDE1234F1Z5',
+      otpHash: 'h',
+      otp: '1234',
+    }),
     call: (m) => Services.signUp(m),
     answer: { status: 422, body: envelope(422, null, { message: { mobile: ['The mobile has already been taken.'] } }) },
     request: {
       method: 'POST',
       url: api('signup'),
       headers: H.standard(null, true),
-      body: '{"name":"Ravi","mobile":"9876500003","userType":"seller","gstNumber":"03ABCDE1234F1Z5","otpHash":"h","otp":"1234"}',
+      body:
+        '{"name":"Ravi","email":"ravi@example.in","mobile":"9876500003","password":"secret123","userType":"seller",' +
+        '"referralCode":"","firmName":"Ravi Traders","gstNumber":"03ABCDE1234F1Z5","otpHash":"h","otp":"1234"}',
     },
     result: { status: 422, message: 'The mobile has already been taken.' },
   }),
-  ...(
-    [
-      ['sendSignUpOTP', 'send-signup-otp', { mobile: '9876500003' }, { otpHash: 'h1' }],
-      ['forgotPassword', 'forgot', { mobile: '9876543210' }, { otpHash: 'h2' }],
-      ['verifyOTP', 'verify-otp', { otpHash: 'h2', otp: '1234' }, { token: 'reset-1' }],
-      ['resetPassword', 'reset', { token: 'reset-1', password: 'n3w-secret' }, null],
-    ] as const
-  ).map(([op, path, sent, data]) =>
-    row<JsonWritableObject>({
-      name: `${op}: content headers, no authorization while signed in`,
-      map: () => ({ ...sent }),
-      call: (m) => (Services[op] as (b: JsonWritableObject) => Promise<Data<unknown>>)(m),
-      answer: { status: 200, body: envelope(200, data) },
-      request: { method: 'POST', url: api(path), headers: H.content(true), body: JSON.stringify(sent) },
-      result: { status: 200, data: data ?? undefined },
-    }),
-  ),
+  contentRow('sendSignUpOTP', 'send-signup-otp', Services.sendSignUpOTP, { mobile: '9876500003' }, { otpHash: 'h1' }),
+  contentRow('forgotPassword', 'forgot', Services.forgotPassword, { mobile: '9876543210' }, { otpHash: 'h2' }),
+  contentRow('verifyOTP', 'verify-otp', Services.verifyOTP, { otpHash: 'h2', otp: '1234' }, { token: 'reset-1' }),
+  contentRow('resetPassword', 'reset', Services.resetPassword, { token: 'reset-1', password: 'n3w-secret' }, null),
   row({
     name: 'updateProfile: the fields in map order, then the picture; no JSON content type',
     call: () =>
@@ -264,46 +298,54 @@ export const accountRows: ContractRow<unknown>[] = [
   }),
   row({
     name: 'updateProfile: an answer that is not UTF-8 fails',
-    call: () => Services.updateProfile({ name: 'A' }),
+    call: () => Services.updateProfile({ name: 'A', email: 'a@example.in', mobile: '9876543210' }),
     answer: { status: 200, body: new Uint8Array([0x7b, 0x22, 0xe9, 0x22, 0x7d]), contentType: 'application/json; charset=iso-8859-1' },
     request: {
       method: 'POST',
       url: api('profile'),
       headers: { accept: 'application/json', authorization: 'Bearer tok-1' },
-      body: { kind: 'multipart', fields: [['name', 'A']], file: undefined },
+      body: {
+        kind: 'multipart',
+        fields: [
+          ['name', 'A'],
+          ['email', 'a@example.in'],
+          ['mobile', '9876543210'],
+        ],
+        file: undefined,
+      },
     },
     result: sww,
   }),
-  row<JsonWritableObject>({
+  row({
     name: 'addAddress: branch body, branchId null without a branch',
     branchId: null,
-    map: address,
+    map: addressBody,
     call: (m) => Services.addAddress(m),
     answer: { status: 200, body: envelope(200, null, { message: 'Address added' }) },
     request: { method: 'POST', url: api('profile/address/add'), body: `${addressText},"branchId":null}` },
-    mapAfter: { ...address(), branchId: null },
+    mapAfter: { ...addressBody(), branchId: null },
     result: { status: 200, message: 'Address added' },
   }),
-  row<JsonWritableObject>({
+  row({
     name: 'updateAddress: the add keys then "id", then the branch',
-    map: () => ({ ...address(), id: '71' }),
+    map: (): AddressUpdateBody => ({ ...addressBody(), id: '71' }),
     call: (m) => Services.updateAddress(m),
     answer: { status: 200, body: envelope(200, null, { message: 'Address updated' }) },
     request: { method: 'POST', url: api('profile/address/update'), body: `${addressText},"id":"71","branchId":"12"}` },
-    mapAfter: { ...address(), id: '71', branchId: '12' },
+    mapAfter: { ...addressBody(), id: '71', branchId: '12' },
     result: { status: 200, message: 'Address updated' },
   }),
-  row<JsonWritableObject>({
+  row({
     name: 'deleteAddress: "id" and the branch',
-    map: () => ({ id: '71' }),
+    map: (): AddressDeleteBody => ({ id: '71' }),
     call: (m) => Services.deleteAddress(m),
     answer: { status: 200, body: envelope(200, null, { message: 'Address deleted' }) },
     request: { method: 'POST', url: api('profile/address/delete'), body: '{"id":"71","branchId":"12"}' },
     result: { status: 200, message: 'Address deleted' },
   }),
-  row<QueryMap>({
+  row({
     name: "notifications: the caller's page size, no branch; the dev backend's list reads",
-    map: () => ({ itemPerPage: '20' }),
+    map: (): NotificationsQuery => ({ itemPerPage: '20' }),
     call: (m) => Services.notifications(m),
     answer: { status: 200, body: body(200, notificationsText) },
     request: { method: 'GET', url: api('notifications?itemPerPage=20') },

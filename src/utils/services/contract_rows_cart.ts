@@ -6,9 +6,18 @@ import { OrderDetailModel } from '../../models/order_model.ts';
 import { ShippingChargeModel } from '../../models/shipping_charge_model.ts';
 import shippingText from '../../../dev_backend/fixtures/shipping_charges.json?raw';
 import { api, envelope, row, type ContractRow } from './contract_support.ts';
-import { jsonDouble, type JsonWritableObject } from '../helpers/json_kit.ts';
-import type { QueryMap } from './request_runner.ts';
-import type { DeliveryAddressBody, OrderBody, OrderLineBody, ReturnBody } from './rest_api_cart.ts';
+import { jsonDouble } from '../helpers/json_kit.ts';
+import type {
+  CancelOrderBody,
+  CartWriteBody,
+  DeliveryAddressBody,
+  OrderBody,
+  OrderLineBody,
+  OrdersQuery,
+  PromoCodeQuery,
+  ReturnBody,
+  WishlistWriteBody,
+} from './rest_api_cart.ts';
 import { Services } from './rest_api.ts';
 
 const product = { id: 101, sku: 'KV-1', name: 'Crew Neck', mrp: 799.0, specialPrice: 499.0, gst: 'Apparel' };
@@ -163,9 +172,9 @@ export const cartRows: ContractRow<unknown>[] = [
       for (const r of rows) expect([r.zoneA, r.zoneB, r.zoneC, r.zoneD, r.zoneE, r.zoneF].every((z) => typeof z === 'number')).toBe(true);
     },
   }),
-  row<QueryMap>({
+  row({
     name: "checkPromoCodes: the code and the branch on the caller's map",
-    map: () => ({ code: 'NEW 10' }),
+    map: (): PromoCodeQuery => ({ code: 'NEW 10' }),
     call: (m) => Services.checkPromoCodes(m),
     answer: { status: 200, body: envelope(200, { id: 4, promocode: 'NEW 10', minimumAmount: 499.0 }) },
     request: { method: 'GET', url: api('promocode/check?code=NEW+10&branchId=12') },
@@ -176,25 +185,25 @@ export const cartRows: ContractRow<unknown>[] = [
       expect((d.data as PromoCodeModel).minimumAmount).toBe(499);
     },
   }),
-  row<QueryMap>({
+  row({
     name: 'checkPromoCodes: a refused code with null data is no code at all',
-    map: () => ({ code: 'OLD' }),
+    map: (): PromoCodeQuery => ({ code: 'OLD' }),
     call: (m) => Services.checkPromoCodes(m),
     answer: { status: 200, body: envelope(404, null, { message: 'Invalid promo code' }) },
     request: { method: 'GET', url: api('promocode/check?code=OLD&branchId=12') },
     result: sww,
   }),
-  row<QueryMap>({
+  row({
     name: 'checkPromoCodes: HTTP 422 gives the envelope without a code',
-    map: () => ({ code: 'OLD' }),
+    map: (): PromoCodeQuery => ({ code: 'OLD' }),
     call: (m) => Services.checkPromoCodes(m),
     answer: { status: 422, body: envelope(422, null, { message: 'Code expired' }) },
     request: { method: 'GET', url: api('promocode/check?code=OLD&branchId=12') },
     result: { status: 422, message: 'Code expired', data: undefined },
   }),
-  row<QueryMap>({
+  row({
     name: 'orders: page size and branch; orders are read with their lines',
-    map: () => ({ itemPerPage: '10' }),
+    map: (): OrdersQuery => ({ itemPerPage: '10' }),
     call: (m) => Services.orders(m),
     answer: {
       status: 200,
@@ -211,15 +220,15 @@ export const cartRows: ContractRow<unknown>[] = [
       expect(d.pagination).toEqual({ currentPage: 1, totalPage: 4, totalItemCount: 37 });
     },
   }),
-  row<QueryMap>({
+  row({
     name: 'orders: first-order test, statusCode 204 without data gives 204 and an empty list',
-    map: () => ({ itemPerPage: '1' }),
+    map: (): OrdersQuery => ({ itemPerPage: '1' }),
     call: (m) => Services.orders(m),
     answer: { status: 200, body: envelope(204, undefined, { message: 'No orders found' }) },
     request: { method: 'GET', url: api('orders?itemPerPage=1&branchId=12') },
     result: { status: 204, message: 'No orders found', data: [] },
   }),
-  row<JsonWritableObject>({
+  row({
     name: 'createOrder: the order body in key order with branchId last; 402 hands over the gateway data',
     map: orderBody,
     call: (m) => Services.createOrder(m),
@@ -228,7 +237,7 @@ export const cartRows: ContractRow<unknown>[] = [
     mapAfter: { ...orderBody(), branchId: '12' },
     result: { status: 402, message: 'Proceed to payment', data: gateway },
   }),
-  row<JsonWritableObject>({
+  row({
     name: 'createOrder: HTTP 200 is placed whatever statusCode says, with the raw data',
     branchId: null,
     map: orderBody,
@@ -241,7 +250,7 @@ export const cartRows: ContractRow<unknown>[] = [
       expect(d.pagination).toBeUndefined();
     },
   }),
-  row<JsonWritableObject>({
+  row({
     name: 'createOrder: HTTP 200 without a message',
     map: orderBody,
     call: (m) => Services.createOrder(m),
@@ -249,7 +258,7 @@ export const cartRows: ContractRow<unknown>[] = [
     request: { method: 'POST', url: api('order'), body: orderText('"12"') },
     result: { status: 200, message: undefined, data: undefined },
   }),
-  row<JsonWritableObject>({
+  row({
     name: 'createOrder: HTTP 200 with a validation object as message fails',
     map: orderBody,
     call: (m) => Services.createOrder(m),
@@ -257,7 +266,7 @@ export const cartRows: ContractRow<unknown>[] = [
     request: { method: 'POST', url: api('order'), body: orderText('"12"') },
     result: sww,
   }),
-  row<JsonWritableObject>({
+  row({
     name: 'createOrder: any other status is the envelope without payload',
     map: orderBody,
     call: (m) => Services.createOrder(m),
@@ -265,32 +274,32 @@ export const cartRows: ContractRow<unknown>[] = [
     request: { method: 'POST', url: api('order'), body: orderText('"12"') },
     result: { status: 500, message: 'Server error', data: undefined },
   }),
-  row<JsonWritableObject>({
+  row({
     name: "addORUpdateCart: the caller's body as it is, no branch merged",
-    map: () => ({ productId: '101', quantity: 3, branchId: 1 }),
+    map: (): CartWriteBody => ({ productId: '101', quantity: 3, branchId: 1 }),
     call: (m) => Services.addORUpdateCart(m),
     answer: { status: 200, body: envelope(200, null, { message: 'Cart updated' }) },
     request: { method: 'POST', url: api('cart'), body: '{"productId":"101","quantity":3,"branchId":1}' },
     mapAfter: { productId: '101', quantity: 3, branchId: 1 },
     result: { status: 200, message: 'Cart updated', data: undefined },
   }),
-  row<JsonWritableObject>({
+  row({
     name: 'addToWishlist: quantity as text, the envelope whatever the HTTP status',
-    map: () => ({ productId: '101', quantity: '0', branchId: 1 }),
+    map: (): WishlistWriteBody => ({ productId: '101', quantity: '0', branchId: 1 }),
     call: (m) => Services.addToWishlist(m),
     answer: { status: 404, body: envelope(404, null, { message: 'Product not found' }) },
     request: { method: 'POST', url: api('wishlist'), body: '{"productId":"101","quantity":"0","branchId":1}' },
     result: { status: 404, message: 'Product not found' },
   }),
-  row<JsonWritableObject>({
+  row({
     name: 'cancelOrder: order id and reason',
-    map: () => ({ orderId: 9, reason: 'Ordered by mistake' }),
+    map: (): CancelOrderBody => ({ orderId: 9, reason: 'Ordered by mistake' }),
     call: (m) => Services.cancelOrder(m),
     answer: { status: 200, body: envelope(200, null, { message: 'Order cancelled' }) },
     request: { method: 'POST', url: api('order/cancel'), body: '{"orderId":9,"reason":"Ordered by mistake"}' },
     result: { status: 200, message: 'Order cancelled' },
   }),
-  row<JsonWritableObject>({
+  row({
     name: 'returnOrder: the return body in key order, no branch',
     map: (): ReturnBody => ({
       orderId: 9,

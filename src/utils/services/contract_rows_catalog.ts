@@ -4,9 +4,17 @@ import { Data } from '../../models/data_model.ts';
 import { FiltersModel, FilterOptionsModel } from '../../models/filters_model.ts';
 import { ProductModel } from '../../models/product_model.ts';
 import { api, envelope, row, type ContractRow } from './contract_support.ts';
-import type { JsonWritableObject } from '../helpers/json_kit.ts';
-import type { QueryMap } from './request_runner.ts';
+import type { PageQuery } from './request_runner.ts';
 import { Services } from './rest_api.ts';
+import type {
+  CategoryQuery,
+  FilterOptionsQuery,
+  ProductDetailQuery,
+  ProductsQuery,
+  RatingBody,
+  SearchQuery,
+  SearchSuggestionQuery,
+} from './rest_api_catalog.ts';
 
 const product = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -109,9 +117,9 @@ export const catalogRows: ContractRow<unknown>[] = [
     request: { method: 'GET', url: api('offer-banners?branchId=12') },
     result: (d) => expect(d).toBe(Data.somethingWentWrong),
   }),
-  row<QueryMap>({
+  row({
     name: 'products: fourteen filter keys in order, unset ones bare, then the page keys and the branch',
-    map: () => ({
+    map: (): ProductsQuery => ({
       ...new FiltersModel({ departmentId: '1', categoryId: ['3', '7'], color: ['Red'], minDiscount: '10.0' }).toJson(),
       page: '2',
       itemPerPage: '30',
@@ -133,87 +141,87 @@ export const catalogRows: ContractRow<unknown>[] = [
       expect(d.pagination).toEqual({ currentPage: 1, totalPage: 2, totalItemCount: 31 });
     },
   }),
-  row<QueryMap>({
+  row({
     name: 'products: the home feed sends only its page size and the branch',
-    map: () => ({ itemPerPage: '30' }),
+    map: (): ProductsQuery => ({ itemPerPage: '30' }),
     call: (m) => Services.products(m),
     answer: { status: 200, body: envelope(200, [product(101)]) },
     request: { method: 'GET', url: api('products?itemPerPage=30&branchId=12') },
     mapAfter: { itemPerPage: '30', branchId: '12' },
     result: (d) => expect(products(d)).toHaveLength(1),
   }),
-  row<QueryMap>({
+  row({
     name: 'products: one product with "mrp" null loses the whole page',
-    map: () => ({ itemPerPage: '30' }),
+    map: (): ProductsQuery => ({ itemPerPage: '30' }),
     call: (m) => Services.products(m),
     answer: { status: 200, body: envelope(200, [product(101), product(102, { mrp: null })]) },
     request: { method: 'GET', url: api('products?itemPerPage=30&branchId=12') },
     result: (d) => expect(d).toBe(Data.somethingWentWrong),
   }),
-  row<QueryMap>({
+  row({
     name: 'latestProducts: page size, then the page, then the branch',
-    map: () => ({ itemPerPage: '20', page: '3' }),
+    map: (): PageQuery => ({ itemPerPage: '20', page: '3' }),
     call: (m) => Services.latestProducts(m),
     answer: { status: 200, body: envelope(200, [product(103)]) },
     request: { method: 'GET', url: api('latest-products?itemPerPage=20&page=3&branchId=12') },
     mapAfter: { itemPerPage: '20', page: '3', branchId: '12' },
     result: (d) => expect(products(d).map((p) => p.id)).toEqual(['103']),
   }),
-  row<QueryMap>({
+  row({
     name: 'topProducts: as latestProducts on its own path',
     branchId: null,
-    map: () => ({ itemPerPage: '20' }),
+    map: (): PageQuery => ({ itemPerPage: '20' }),
     call: (m) => Services.topProducts(m),
     answer: { status: 200, body: envelope(200, [product(104)]) },
     request: { method: 'GET', url: api('top-products?itemPerPage=20&branchId') },
     result: (d) => expect(products(d).map((p) => p.id)).toEqual(['104']),
   }),
-  row<QueryMap>({
+  row({
     name: 'search: first page of a signed-out user sends "user" and "mobile" bare, blank as "+"',
-    map: () => ({ q: 'red shirt', itemPerPage: '30', user: null, mobile: null }),
+    map: (): SearchQuery => ({ q: 'red shirt', itemPerPage: '30', user: null, mobile: null }),
     call: (m) => Services.search(m),
     answer: { status: 200, body: envelope(200, [product(101)]) },
     request: { method: 'GET', url: api('search?q=red+shirt&itemPerPage=30&user&mobile&branchId=12') },
     mapAfter: { q: 'red shirt', itemPerPage: '30', user: null, mobile: null, branchId: '12' },
     result: (d) => expect(products(d)).toHaveLength(1),
   }),
-  row<QueryMap>({
+  row({
     name: 'search: a later page',
-    map: () => ({ q: 'kurti', itemPerPage: '30', page: '2' }),
+    map: (): SearchQuery => ({ q: 'kurti', itemPerPage: '30', page: '2' }),
     call: (m) => Services.search(m),
     answer: { status: 200, body: envelope(200, []) },
     request: { method: 'GET', url: api('search?q=kurti&itemPerPage=30&page=2&branchId=12') },
     result: { status: 200, data: [] },
   }),
-  row<QueryMap>({
+  row({
     name: 'searchSuggestion: the "search" texts in order; null and a missing key give absent entries',
-    map: () => ({ q: 'sh', itemPerPage: '20' }),
+    map: (): SearchSuggestionQuery => ({ q: 'sh', itemPerPage: '20' }),
     call: (m) => Services.searchSuggestion(m),
     answer: { status: 200, body: envelope(200, [{ search: 'shirt' }, { search: 'shoes' }, { search: null }, {}]) },
     request: { method: 'GET', url: api('search/suggest?q=sh&itemPerPage=20&branchId=12') },
     mapAfter: { q: 'sh', itemPerPage: '20', branchId: '12' },
     result: (d) => expect(d.data).toStrictEqual(['shirt', 'shoes', undefined, undefined]),
   }),
-  row<QueryMap>({
+  row({
     name: 'searchSuggestion: a number under "search" fails the answer',
-    map: () => ({ q: 'sh', itemPerPage: '20' }),
+    map: (): SearchSuggestionQuery => ({ q: 'sh', itemPerPage: '20' }),
     call: (m) => Services.searchSuggestion(m),
     answer: { status: 200, body: envelope(200, [{ search: 'shirt' }, { search: 5 }]) },
     request: { method: 'GET', url: api('search/suggest?q=sh&itemPerPage=20&branchId=12') },
     result: (d) => expect(d).toBe(Data.somethingWentWrong),
   }),
-  row<QueryMap>({
+  row({
     name: 'category: the department id and the branch; read as categories',
-    map: () => ({ departmentId: '1' }),
+    map: (): CategoryQuery => ({ departmentId: '1' }),
     call: (m) => Services.category(m),
     answer: { status: 200, body: envelope(200, [{ id: 11, departmentId: 1, name: 'T-Shirts', imagePath: 't.png' }]) },
     request: { method: 'GET', url: api('categories?departmentId=1&branchId=12') },
     mapAfter: { departmentId: '1', branchId: '12' },
     result: { status: 200, data: [{ id: '11', name: 'T-Shirts', imagePath: 't.png' }] },
   }),
-  row<QueryMap>({
+  row({
     name: 'filterOptions: no category selected sends "categoryId" bare; the options are cleaned',
-    map: () => ({ departmentId: '1', categoryId: '' }),
+    map: (): FilterOptionsQuery => ({ departmentId: '1', categoryId: '' }),
     call: (m) => Services.filterOptions(m),
     answer: {
       status: 200,
@@ -228,17 +236,17 @@ export const catalogRows: ContractRow<unknown>[] = [
       expect(o.color.map((c) => c.name)).toEqual(['Red']);
     },
   }),
-  row<QueryMap>({
+  row({
     name: 'filterOptions: a colour that is a number fails the answer',
-    map: () => ({ departmentId: null, categoryId: '11,12' }),
+    map: (): FilterOptionsQuery => ({ departmentId: null, categoryId: '11,12' }),
     call: (m) => Services.filterOptions(m),
     answer: { status: 200, body: envelope(200, { color: ['Red', 7] }) },
     request: { method: 'GET', url: api('product/filter-options?departmentId&categoryId=11%2C12&branchId=12') },
     result: (d) => expect(d).toBe(Data.somethingWentWrong),
   }),
-  row<QueryMap>({
+  row({
     name: 'productDetail: the id alone, no branch',
-    map: () => ({ id: '101' }),
+    map: (): ProductDetailQuery => ({ id: '101' }),
     call: (m) => Services.productDetail(m),
     answer: { status: 200, body: envelope(200, product(101, { branchId: 3 })) },
     request: { method: 'GET', url: api('product?id=101') },
@@ -248,42 +256,42 @@ export const catalogRows: ContractRow<unknown>[] = [
       expect((d.data as ProductModel).branchId).toBe(3);
     },
   }),
-  row<QueryMap>({
+  row({
     name: 'productDetail: "data" null fails',
-    map: () => ({ id: '101' }),
+    map: (): ProductDetailQuery => ({ id: '101' }),
     call: (m) => Services.productDetail(m),
     answer: { status: 200, body: envelope(200, null) },
     request: { method: 'GET', url: api('product?id=101') },
     result: (d) => expect(d).toBe(Data.somethingWentWrong),
   }),
-  row<QueryMap>({
+  row({
     name: 'productDetail: an unknown product (HTTP 404) gives the envelope without a record',
-    map: () => ({ id: '9' }),
+    map: (): ProductDetailQuery => ({ id: '9' }),
     call: (m) => Services.productDetail(m),
     answer: { status: 404, body: envelope(404, null, { message: 'Product not found' }) },
     request: { method: 'GET', url: api('product?id=9') },
     result: { status: 404, message: 'Product not found', data: undefined },
   }),
-  row<JsonWritableObject>({
+  row({
     name: 'addRating: JSON body in key order, no branch',
-    map: () => ({ productId: '101', rating: 4, review: 'Soft fabric' }),
+    map: (): RatingBody => ({ productId: '101', rating: 4, review: 'Soft fabric' }),
     call: (m) => Services.addRating(m),
     answer: { status: 200, body: envelope(200, null, { message: 'Thank you for your rating' }) },
     request: { method: 'POST', url: api('rating'), body: '{"productId":"101","rating":4,"review":"Soft fabric"}' },
     mapAfter: { productId: '101', rating: 4, review: 'Soft fabric' },
     result: { status: 200, message: 'Thank you for your rating' },
   }),
-  row<JsonWritableObject>({
+  row({
     name: 'addRating: a 422 envelope gives its status and first error',
-    map: () => ({ productId: '101', rating: 5, review: 'x' }),
+    map: (): RatingBody => ({ productId: '101', rating: 5, review: 'x' }),
     call: (m) => Services.addRating(m),
     answer: { status: 422, body: envelope(422, null, { message: { review: ['The review must be at least 3 characters.'] } }) },
     request: { method: 'POST', url: api('rating'), body: '{"productId":"101","rating":5,"review":"x"}' },
     result: { status: 422, message: 'The review must be at least 3 characters.', data: undefined },
   }),
-  row<JsonWritableObject>({
+  row({
     name: 'addRating: a body that is not JSON',
-    map: () => ({ productId: '101', rating: 5, review: 'Nice' }),
+    map: (): RatingBody => ({ productId: '101', rating: 5, review: 'Nice' }),
     call: (m) => Services.addRating(m),
     answer: { status: 500, body: '<h1>Server Error</h1>', contentType: 'text/html' },
     request: { method: 'POST', url: api('rating'), body: '{"productId":"101","rating":5,"review":"Nice"}' },

@@ -29,6 +29,12 @@ export { decodeBodyText, listAnswer, objectAnswer, plainAnswer, type Answer, typ
 
 export type QueryValue = string | null | undefined | readonly string[];
 export type QueryMap = Record<string, QueryValue>;
+/**
+ * The page keys of a list query: the page size, and for a later page its number as text.
+ * Operations' own query and body types are object type aliases (not interfaces), so they stay
+ * assignable to QueryMap and JsonWritableObject, into which the runner merges "branchId".
+ */
+export type PageQuery = { itemPerPage: string; page?: string };
 export type HeaderKind = 'standard' | 'content' | 'none';
 
 // ---- headers ------------------------------------------------------------------

@@ -1,4 +1,5 @@
 // The account, address, notification and app endpoints.
+import type { AddressJson } from '../../models/address_model.ts';
 import { ConfigModel } from '../../models/config_model.ts';
 import { Data, readMessage } from '../../models/data_model.ts';
 import { FAQModel } from '../../models/faq_model.ts';
@@ -15,11 +16,71 @@ import {
   readWholeNumber,
   type JsonObject,
   type JsonValue,
-  type JsonWritableObject,
   type RecordReader,
 } from '../helpers/json_kit.ts';
 import { neverTyped } from './decode_shapes.ts';
-import { get, listAnswer, objectAnswer, plainAnswer, post, postMultipart, type QueryMap, type Shape } from './request_runner.ts';
+import { get, listAnswer, objectAnswer, plainAnswer, post, postMultipart, type Shape } from './request_runner.ts';
+
+/** "fcmToken": the device's push token, the empty text while none has come, null if the push client gave none. */
+export type SignInBody = { mobile: string; password: string; fcmToken: string | null };
+
+/**
+ * The registration, sent from the one-time-code screen. A seller adds "firmName" and one identity
+ * number: "aadharNumber" when it is a valid Aadhaar number, else "gstNumber".
+ */
+export type SignUpBody = {
+  name: string;
+  email: string;
+  mobile: string;
+  password: string;
+  /** The chosen customer type in lower case. */
+  userType: string;
+  /** Typed in, or filled in from a referral link. */
+  referralCode: string;
+  firmName?: string;
+  aadharNumber?: string;
+  gstNumber?: string;
+  otpHash: string;
+  otp: string;
+};
+
+/** The number a one-time code is sent to (sign-up and forgotten password). */
+export type OtpRequestBody = { mobile: string };
+
+/** The hash from the code request and the code as typed. */
+export type VerifyOtpBody = { otpHash: string; otp: string };
+
+/** The reset token from the code check and the new password. */
+export type ResetPasswordBody = { token: string; password: string };
+
+/** The profile form's text fields, sent as form fields in this order. */
+export type ProfileFields = { name: string; email: string; mobile: string };
+
+/** The address form's fields as typed, then "addressType" and "isDefault" (1 or 0). */
+export type AddressBody = {
+  fullName: string;
+  email: string;
+  mobile: string;
+  altMobile: string;
+  addressLine1: string;
+  addressLine2: string;
+  area: string;
+  city: string;
+  state: string;
+  pincode: string;
+  country: string;
+  addressType: string;
+  isDefault: 0 | 1;
+};
+
+/** The form's fields followed by the address's "id", or a stored address made the default. */
+export type AddressUpdateBody = (AddressBody & { id: string }) | AddressJson;
+
+/** The address's "id" alone. */
+export type AddressDeleteBody = { id: string };
+
+/** The page size of the notification list. */
+export type NotificationsQuery = { itemPerPage: string };
 
 /** The envelope's "message" by the usual rules; none when it cannot be read. */
 function messageOf(envelope: JsonObject): string | undefined {
@@ -103,25 +164,25 @@ export const accountApi = {
   /** Called while the token is still stored, so the request ends that session. */
   logout: () => get('logout', { shape: plainAnswer }),
   /** "mobile", "password", "fcmToken"; the payload holds "token". */
-  signIn: (body: JsonWritableObject) => post('login', { body, shape: plainAnswer }),
-  signUp: (body: JsonWritableObject) => post('signup', { body, shape: plainAnswer }),
+  signIn: (body: SignInBody) => post('login', { body, shape: plainAnswer }),
+  signUp: (body: SignUpBody) => post('signup', { body, shape: plainAnswer }),
   /** "mobile"; the payload holds "otpHash". */
-  sendSignUpOTP: (body: JsonWritableObject) => post('send-signup-otp', { body, headers: 'content', shape: plainAnswer }),
+  sendSignUpOTP: (body: OtpRequestBody) => post('send-signup-otp', { body, headers: 'content', shape: plainAnswer }),
   /** "mobile"; the payload holds "otpHash". */
-  forgotPassword: (body: JsonWritableObject) => post('forgot', { body, headers: 'content', shape: plainAnswer }),
+  forgotPassword: (body: OtpRequestBody) => post('forgot', { body, headers: 'content', shape: plainAnswer }),
   /** "otpHash", "otp"; the payload holds the reset "token". */
-  verifyOTP: (body: JsonWritableObject) => post('verify-otp', { body, headers: 'content', shape: plainAnswer }),
+  verifyOTP: (body: VerifyOtpBody) => post('verify-otp', { body, headers: 'content', shape: plainAnswer }),
   /** "token", "password". */
-  resetPassword: (body: JsonWritableObject) => post('reset', { body, headers: 'content', shape: plainAnswer }),
+  resetPassword: (body: ResetPasswordBody) => post('reset', { body, headers: 'content', shape: plainAnswer }),
   /** Multipart: the text fields in map order, then the picture (see profileImageFile) when given. */
-  updateProfile: (fields: Record<string, string>, file?: MultipartFile) =>
+  updateProfile: (fields: ProfileFields, file?: MultipartFile) =>
     postMultipart('profile', { fields, file, shape: plainAnswer }),
-  addAddress: (body: JsonWritableObject) => post('profile/address/add', { body, branch: 'body', shape: plainAnswer }),
+  addAddress: (body: AddressBody) => post('profile/address/add', { body, branch: 'body', shape: plainAnswer }),
   /** The add keys followed by "id", or an address's toJson with "isDefault" 1. */
-  updateAddress: (body: JsonWritableObject) => post('profile/address/update', { body, branch: 'body', shape: plainAnswer }),
-  deleteAddress: (body: JsonWritableObject) => post('profile/address/delete', { body, branch: 'body', shape: plainAnswer }),
+  updateAddress: (body: AddressUpdateBody) => post('profile/address/update', { body, branch: 'body', shape: plainAnswer }),
+  deleteAddress: (body: AddressDeleteBody) => post('profile/address/delete', { body, branch: 'body', shape: plainAnswer }),
   /** "itemPerPage". */
-  notifications: (query: QueryMap) => get('notifications', { query, shape: listAnswer(NotificationModel.fromJson) }),
+  notifications: (query: NotificationsQuery) => get('notifications', { query, shape: listAnswer(NotificationModel.fromJson) }),
   notificationsCount: () => get('notifications', { query: { itemPerPage: '1' }, shape: unreadCountAnswer }),
   /** A POST without any body. */
   markNotificationAsRead: () => post('notifications/read', { shape: plainAnswer }),

@@ -3,8 +3,8 @@ import { CartItemModel, DiscountModel, PromoCodeModel, WishlistItemModel } from 
 import { Data } from '../../models/data_model.ts';
 import { OrderDetailModel } from '../../models/order_model.ts';
 import { ShippingChargeModel } from '../../models/shipping_charge_model.ts';
-import { asJsonObject, readText, type JsonDouble, type JsonNumber, type JsonValue, type JsonWritableObject } from '../helpers/json_kit.ts';
-import { get, listAnswer, objectAnswer, plainAnswer, post, type QueryMap, type Shape } from './request_runner.ts';
+import { asJsonObject, readText, type JsonDouble, type JsonNumber, type JsonValue } from '../helpers/json_kit.ts';
+import { get, listAnswer, objectAnswer, plainAnswer, post, type PageQuery, type Shape } from './request_runner.ts';
 
 /** A JSON number of a request body: a plain number, or jsonDouble() for a double-typed field. */
 type BodyNumber = number | JsonDouble | JsonNumber;
@@ -80,6 +80,25 @@ export type ReturnBody = {
   returnReason: string;
 };
 
+/** The code as the user typed it. */
+export type PromoCodeQuery = { code: string };
+
+/** The page size ("10" for the orders tab, "1" for the first-order test). */
+export type OrdersQuery = PageQuery;
+
+/**
+ * A cart write: "quantity" is the whole quantity the line shall hold (0 drops it), a number from
+ * the product page and the cart, the text "1" from the wishlist's move to cart. "branchId" is the
+ * product's own branch, not the selected one; a product read without an id or branch sends null.
+ */
+export type CartWriteBody = { productId: string | null; quantity: number | string; branchId: number | null };
+
+/** A wishlist write: "quantity" "1" adds, "0" removes; "branchId" as in a cart write. */
+export type WishlistWriteBody = { productId: string | null; quantity: '1' | '0'; branchId: number | null };
+
+/** The order to cancel and the reason chosen. */
+export type CancelOrderBody = { orderId: number; reason: string };
+
 /**
  * The order answer: for HTTP 200 (placed) and 402 (waits for the gateway) the status is the HTTP
  * status and "data" is taken raw, whatever "statusCode" says; any other status is the envelope.
@@ -100,19 +119,17 @@ export const cartApi = {
   /** The selected branch's shipping-charge rows. */
   shippingCharges: () => get('shipping-charges', { branch: 'query', shape: listAnswer(ShippingChargeModel.fromJson) }),
   /** "code": the code as typed. */
-  checkPromoCodes: (query: QueryMap) =>
+  checkPromoCodes: (query: PromoCodeQuery) =>
     get('promocode/check', { query, branch: 'query', shape: objectAnswer(PromoCodeModel.fromJson) }),
   /** "itemPerPage" ("10" for the orders tab, "1" for the first-order test). */
-  orders: (query: QueryMap) => get('orders', { query, branch: 'query', shape: listAnswer(OrderDetailModel.fromJson) }),
+  orders: (query: OrdersQuery) => get('orders', { query, branch: 'query', shape: listAnswer(OrderDetailModel.fromJson) }),
   /** Status 200: placed; 402: `data` holds the gateway's "url" and "encRequest". */
-  createOrder: (order: OrderBody | JsonWritableObject) =>
-    post('order', { body: order, branch: 'body', shape: orderAnswer }),
+  createOrder: (order: OrderBody) => post('order', { body: order, branch: 'body', shape: orderAnswer }),
   /** "productId" (text), "quantity" (the whole quantity the line shall hold), "branchId" (the product's). */
-  addORUpdateCart: (body: JsonWritableObject) => post('cart', { body, shape: plainAnswer }),
+  addORUpdateCart: (body: CartWriteBody) => post('cart', { body, shape: plainAnswer }),
   /** "productId", "quantity" ("1" adds, "0" removes), "branchId" (the product's). */
-  addToWishlist: (body: JsonWritableObject) => post('wishlist', { body, shape: plainAnswer }),
+  addToWishlist: (body: WishlistWriteBody) => post('wishlist', { body, shape: plainAnswer }),
   /** "orderId", "reason". */
-  cancelOrder: (body: JsonWritableObject) => post('order/cancel', { body, shape: plainAnswer }),
-  returnOrder: (body: ReturnBody | JsonWritableObject) =>
-    post('order/return', { body, shape: plainAnswer }),
+  cancelOrder: (body: CancelOrderBody) => post('order/cancel', { body, shape: plainAnswer }),
+  returnOrder: (body: ReturnBody) => post('order/return', { body, shape: plainAnswer }),
 };

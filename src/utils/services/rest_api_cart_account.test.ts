@@ -2,12 +2,15 @@
 // out, and the operation answers as its kind says (the 204 envelope, or a rejected call).
 import { afterEach, describe, expect, it } from 'vitest';
 import { setKBranchProvider } from '../../constants/app_constants.ts';
+import { AddressModel } from '../../models/address_model.ts';
 import { Data } from '../../models/data_model.ts';
 import { resetPlatform } from '../../platform/index.ts';
+import { addressBody } from './contract_rows_account.ts';
 import { orderBody } from './contract_rows_cart.ts';
 import { setUpRow } from './contract_support.ts';
-import { jsonDouble, type JsonWritableObject } from '../helpers/json_kit.ts';
+import { jsonDouble } from '../helpers/json_kit.ts';
 import { Services } from './rest_api.ts';
+import type { OrderBody } from './rest_api_cart.ts';
 
 afterEach(() => {
   resetPlatform();
@@ -17,7 +20,7 @@ afterEach(() => {
 const answered = { answer: { status: 200, body: '{"statusCode":200,"message":"ok"}' } } as const;
 
 describe('order and return bodies that cannot be written', () => {
-  const broken: [string, () => JsonWritableObject][] = [
+  const broken: [string, () => OrderBody][] = [
     ['a NaN tax on a line', () => ({ ...orderBody(), products: [{ ...orderBody().products[0], sgst: Number.NaN }] })],
     ['an infinite total', () => ({ ...orderBody(), orderTotalAmount: jsonDouble(Infinity) })],
     ['an undefined promo code', () => ({ ...orderBody(), promocodeId: undefined as unknown as null })],
@@ -30,7 +33,7 @@ describe('order and return bodies that cannot be written', () => {
     await expect(Services.createOrder(order)).resolves.toBe(Data.somethingWentWrong);
     expect(fakes.transport.requests).toHaveLength(0);
     // The branch was merged before the write failed.
-    expect(order.branchId).toBe('12');
+    expect((order as OrderBody & { branchId?: unknown }).branchId).toBe('12');
   });
 
   it('returnOrder with a NaN total: something went wrong, nothing sent', async () => {
@@ -43,8 +46,8 @@ describe('order and return bodies that cannot be written', () => {
 
 describe('before the selected-branch holder exists', () => {
   it.each([
-    ['addAddress', () => Services.addAddress({ fullName: 'A' })],
-    ['updateAddress', () => Services.updateAddress({ id: '7' })],
+    ['addAddress', () => Services.addAddress(addressBody())],
+    ['updateAddress', () => Services.updateAddress(new AddressModel({ id: '7', fullName: 'A' }).toJson())],
     ['deleteAddress', () => Services.deleteAddress({ id: '7' })],
     ['createOrder', () => Services.createOrder(orderBody())],
   ])('%s answers something went wrong without a request', async (_op, call) => {
