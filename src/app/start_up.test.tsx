@@ -1,17 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRouteAnimations } from '../config/router/route.ts';
-import { kPackageInfo, kSharedPreferences, setKPackageInfo, setKSharedPreferences } from '../constants/app_constants.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { kPackageInfo, kSharedPreferences } from '../constants/app_constants.ts';
 import { kBuildVersion, kPackageName } from '../platform/app_service.ts';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform.ts';
 import { platform, resetPlatform } from '../platform/index.ts';
-import { FirebaseServices } from '../utils/services/firebase_services.ts';
 import { GeoServices } from '../utils/services/geo_services.ts';
 import { main, type EarlyServices, type StartUpDeps } from './start_up.tsx';
 import { kRetryLabel, kStartErrorTitle } from './start_error_page.tsx';
-import { tearDownAppRoot } from './app_test_support.ts';
 
 let calls: string[];
 let geoInit: ReturnType<typeof vi.fn>;
@@ -20,7 +17,6 @@ beforeEach(() => {
   // The start-up installs the platform itself.
   resetPlatform();
   calls = [];
-  setRouteAnimations(false);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   geoInit = vi.fn(async () => {
@@ -29,15 +25,6 @@ beforeEach(() => {
   vi.spyOn(GeoServices, 'init').mockImplementation(geoInit as () => Promise<void>);
 });
 
-afterEach(async () => {
-  await tearDownAppRoot();
-  FirebaseServices._firebaseMessaging = undefined;
-  FirebaseServices._localNotifications = undefined;
-  setKPackageInfo(undefined);
-  setKSharedPreferences(undefined);
-  resetPlatform();
-  setRouteAnimations(true);
-});
 
 /** A render target that the start-up draws into, as the React root does. */
 function host(): (node: ReactNode) => void {

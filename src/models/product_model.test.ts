@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { readFileSync, readdirSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Data } from './data_model.ts';
-import { installFakePlatform, type FakePlatform } from '../platform/fake_platform.ts';
-import { resetPlatform } from '../platform/index.ts';
+import type { FakePlatform } from '../platform/fake_platform.ts';
 import { DecodeError, parseJson, writeJson, type JsonObject } from '../utils/helpers/json_kit.ts';
 import { get, listAnswer } from '../utils/services/request_runner.ts';
 import { ProductModel, gstAndCess, readTaxPart } from './product_model.ts';
+import { fakePlatform } from '../test/fakes.ts';
 
 /** Raw JSON literals, so 18 and 18.0 can be told apart. */
 const base: Record<string, string> = {
@@ -179,9 +179,8 @@ describe('product fixtures through a list answer', () => {
   const dir = new URL('../../dev_backend/fixtures/', import.meta.url);
   let fakes: FakePlatform;
   beforeEach(() => {
-    fakes = installFakePlatform();
+    fakes = fakePlatform();
   });
-  afterEach(() => resetPlatform());
 
   const load = async (body: string) => {
     fakes.transport.respondText(200, body);

@@ -1,22 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { kApiHost, kApiScheme } from '../constants/settings.ts';
 import { Urls } from '../constants/urls.ts';
 import { BranchModel } from '../models/branch_model.ts';
-import { installFakePlatform, type FakePlatform } from '../platform/fake_platform.ts';
-import { resetPlatform } from '../platform/index.ts';
+import type { FakePlatform } from '../platform/fake_platform.ts';
 import { parseJson, type JsonObject } from '../utils/helpers/json_kit.ts';
 import { BranchProvider } from './branch_provider.ts';
+import { fakePlatform } from '../test/fakes.ts';
 
 const keys = ['id', 'name', 'code', 'address', 'city', 'state', 'pincode', 'geolocation', 'type'];
 let fakes: FakePlatform;
 
 // A number stands for a store that reads a stored JSON number as one.
 function start(stored?: string | boolean | number): BranchProvider {
-  fakes = installFakePlatform({ preferences: stored === undefined ? {} : { selected_branch: stored as string | boolean } });
+  fakes = fakePlatform({ preferences: stored === undefined ? {} : { selected_branch: stored as string | boolean } });
   return new BranchProvider();
 }
 
-afterEach(() => resetPlatform());
 
 describe('BranchModel', () => {
   it('takes every value in its text form and ignores other keys', () => {

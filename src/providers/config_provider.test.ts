@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../platform/fake_platform.ts';
-import { resetPlatform } from '../platform/index.ts';
+import { describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '../platform/fake_platform.ts';
 import { ConfigProvider } from './config_provider.ts';
 import { envelope, serve, settle } from './holder_test_support.ts';
+import { fakePlatform } from '../test/fakes.ts';
 
 const cached = { appTitle: 'Korvala', apkVersion: '1.0.0', minCartValue: 499, orderReturnDays: 7 };
 const fresh = { appTitle: 'Korvala', apkVersion: '1.1.0', apkEnvironment: 'maintenance', minCartValue: 999 };
@@ -11,17 +11,16 @@ let fakes: FakePlatform;
 
 // A number stands for a store that reads a stored JSON number as one.
 function start(config?: string | boolean | number): ConfigProvider {
-  fakes = installFakePlatform({ preferences: config === undefined ? {} : { config: config as string | boolean } });
+  fakes = fakePlatform({ preferences: config === undefined ? {} : { config: config as string | boolean } });
   const holder = new ConfigProvider();
   holder.init();
   return holder;
 }
 
-afterEach(() => resetPlatform());
 
 describe('ConfigProvider', () => {
   it('loads the cached configuration without notifying', () => {
-    fakes = installFakePlatform({ preferences: { config: JSON.stringify(cached) } });
+    fakes = fakePlatform({ preferences: { config: JSON.stringify(cached) } });
     const holder = new ConfigProvider();
     const listener = vi.fn();
     holder.addListener(listener);

@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity } from '../platform/connectivity.ts';
-import { installFakePlatform } from '../platform/fake_platform.ts';
-import { resetPlatform } from '../platform/index.ts';
 import { ConnectivityProvider, ConnectivityResult } from './connectivity_provider.ts';
+import { fakePlatform } from '../test/fakes.ts';
 
-afterEach(() => resetPlatform());
 
 function watch(holder: ConnectivityProvider) {
   const listener = vi.fn();
@@ -14,7 +12,7 @@ function watch(holder: ConnectivityProvider) {
 
 describe('ConnectivityProvider', () => {
   it('has no status before initialize and takes the current one without notifying', async () => {
-    const fakes = installFakePlatform({ connected: true });
+    const fakes = fakePlatform({ connected: true });
     const holder = new ConnectivityProvider();
     expect(holder.connectivityResult).toBeUndefined();
     const listener = watch(holder);
@@ -27,7 +25,7 @@ describe('ConnectivityProvider', () => {
   });
 
   it('starts offline as none without a notification; the next change notifies', async () => {
-    const fakes = installFakePlatform({ connected: false });
+    const fakes = fakePlatform({ connected: false });
     const holder = new ConnectivityProvider();
     const listener = watch(holder);
     await holder.initialize();
@@ -39,7 +37,7 @@ describe('ConnectivityProvider', () => {
   });
 
   it('keeps one subscription however often it is initialised, and drops it on dispose', async () => {
-    const fakes = installFakePlatform();
+    const fakes = fakePlatform();
     const holder = new ConnectivityProvider();
     await holder.initialize();
     await holder.initialize();

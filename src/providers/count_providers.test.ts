@@ -1,25 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setKBranchProvider } from '../constants/app_constants.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartItemModel, WishlistItemModel } from '../models/cart_model.ts';
 import { ProductModel } from '../models/product_model.ts';
-import { installFakePlatform, type FakePlatform } from '../platform/fake_platform.ts';
-import { resetPlatform } from '../platform/index.ts';
+import type { FakePlatform } from '../platform/fake_platform.ts';
 import type { HttpResponse } from '../platform/types.ts';
 import { BranchProvider } from './branch_provider.ts';
 import { CartCountProvider } from './cart_count_provider.ts';
 import { deferred, envelope, serve } from './holder_test_support.ts';
 import { NotificationCountProvider } from './notification_count_provider.ts';
 import { WishlistCountProvider } from './wishlist_count_provider.ts';
+import { fakePlatform, setGlobals } from '../test/fakes.ts';
 
 let fakes: FakePlatform;
 
 beforeEach(() => {
-  fakes = installFakePlatform();
-  setKBranchProvider(new BranchProvider());
-});
-afterEach(() => {
-  setKBranchProvider(undefined);
-  resetPlatform();
+  fakes = fakePlatform();
+  setGlobals({ kBranchProvider: new BranchProvider() });
 });
 
 function product(id: string): ProductModel {

@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  setKCartCountProvider,
-  setKNotificationCountProvider,
-  setKWishlistCountProvider,
-} from '../constants/app_constants.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartItemModel, WishlistItemModel } from '../models/cart_model.ts';
 import { ProductModel } from '../models/product_model.ts';
 import { UserModel } from '../models/user_model.ts';
-import { installFakePlatform, type FakePlatform } from '../platform/fake_platform.ts';
-import { resetPlatform } from '../platform/index.ts';
+import type { FakePlatform } from '../platform/fake_platform.ts';
 import type { HttpResponse } from '../platform/types.ts';
 import { parseJson, type JsonObject } from '../utils/helpers/json_kit.ts';
 import { CartCountProvider } from './cart_count_provider.ts';
@@ -16,6 +10,7 @@ import { deferred, envelope, pathsAsked, serve, settle, type Reply } from './hol
 import { NotificationCountProvider } from './notification_count_provider.ts';
 import { UserProvider } from './user_provider.ts';
 import { WishlistCountProvider } from './wishlist_count_provider.ts';
+import { fakePlatform, setGlobals } from '../test/fakes.ts';
 
 const asha = { id: 1, name: 'Asha', email: 'asha@example.com', roles: [{ role: 'seller', description: 'Seller' }] };
 const ashaText = JSON.stringify(asha);
@@ -28,7 +23,7 @@ let unread: NotificationCountProvider;
 
 // A number stands for a store that reads a stored JSON number as one.
 function start(options: { user?: string | boolean | number; token?: string } = {}): UserProvider {
-  fakes = installFakePlatform({
+  fakes = fakePlatform({
     preferences: options.user === undefined ? {} : { userdata: options.user as string | boolean },
     credentials: options.token === undefined ? {} : { user_token: options.token },
   });
@@ -52,21 +47,15 @@ beforeEach(() => {
   cart = new CartCountProvider();
   wishlist = new WishlistCountProvider();
   unread = new NotificationCountProvider();
-  setKCartCountProvider(cart);
-  setKWishlistCountProvider(wishlist);
-  setKNotificationCountProvider(unread);
+  setGlobals({ kCartCountProvider: cart });
+  setGlobals({ kWishlistCountProvider: wishlist });
+  setGlobals({ kNotificationCountProvider: unread });
 });
 
-afterEach(() => {
-  setKCartCountProvider(undefined);
-  setKWishlistCountProvider(undefined);
-  setKNotificationCountProvider(undefined);
-  resetPlatform();
-});
 
 describe('stored user and session', () => {
   it('loads the stored user without notifying', () => {
-    fakes = installFakePlatform({ preferences: { userdata: ashaText } });
+    fakes = fakePlatform({ preferences: { userdata: ashaText } });
     const holder = new UserProvider();
     const listener = vi.fn();
     holder.addListener(listener);

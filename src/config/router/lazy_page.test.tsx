@@ -2,12 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../platform/fake_platform.ts';
-import { resetPlatform } from '../../platform/index.ts';
 import { lazyPage, kPageBackLabel, kPageLoadFailedText, kPageRetryLabel } from './lazy_page.tsx';
 import { Navigate } from './navigate.ts';
 import { materialNavKey, NavigatorHost } from './navigator.tsx';
-import { setRouteAnimations } from './route.ts';
+import { fakePlatform } from '../../test/fakes.ts';
 
 /** A page like the sign-up page: it reads the route settings once, when it is created. */
 function ArgsPage({ label }: { label: string }) {
@@ -47,16 +45,13 @@ const nav = () => materialNavKey.currentState;
 const loadingFrames = () => document.querySelectorAll('[data-page-loading]').length;
 
 beforeEach(() => {
-  installFakePlatform();
-  setRouteAnimations(false);
+  fakePlatform();
   render(<NavigatorHost initialPage={<h1>Home</h1>} />);
 });
 
 afterEach(() => {
   act(() => nav().reset());
   Navigate._settings = undefined;
-  setRouteAnimations(true);
-  resetPlatform();
 });
 
 describe('lazyPage', () => {

@@ -1,24 +1,21 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MyApp } from '../../app/app.tsx';
 import { Navigate } from '../../config/router/navigate.ts';
-import { setRouteAnimations } from '../../config/router/route.ts';
-import { kBaseScaffoldProvider, setKBaseScaffoldProvider } from '../../constants/app_constants.ts';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
-import { resetPlatform } from '../../platform/index.ts';
+import { kBaseScaffoldProvider } from '../../constants/app_constants.ts';
+import type { FakePlatform } from '../../platform/fake_platform.ts';
 import { BaseScaffoldProvider } from '../../providers/base_scaffold_provider.ts';
 import { HolderRegistry } from '../../providers/holder_registry.tsx';
 import { BaseScaffold, kPressAgainToExit } from './base_scaffold.tsx';
-import { tearDownAppRoot } from '../../app/app_test_support.ts';
+import { fakePlatform } from '../../test/fakes.ts';
 
 let fakes: FakePlatform;
 let tabs: BaseScaffoldProvider;
 
 beforeEach(async () => {
-  setRouteAnimations(false);
   // A number stored once keeps the newsletter dialog away.
-  fakes = installFakePlatform({ preferences: { shown_splash_screen: true, promotional_mobile_number: '' } });
+  fakes = fakePlatform({ preferences: { shown_splash_screen: true, promotional_mobile_number: '' } });
   fakes.transport.respondWith(() => new Promise(() => undefined));
   const registry = new HolderRegistry();
   tabs = registry.get(BaseScaffoldProvider);
@@ -27,12 +24,6 @@ beforeEach(async () => {
   await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 });
 
-afterEach(async () => {
-  await tearDownAppRoot();
-  setKBaseScaffoldProvider(undefined);
-  resetPlatform();
-  setRouteAnimations(true);
-});
 
 const shownTab = () => screen.getAllByRole('tabpanel', { hidden: true }).findIndex((p) => p.style.visibility !== 'hidden' && !p.hasAttribute('inert'));
 

@@ -3,32 +3,27 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigate } from '../../config/router/navigate.ts';
 import { materialNavKey, NavigatorHost } from '../../config/router/navigator.tsx';
-import { setRouteAnimations, type RouteHandle } from '../../config/router/route.ts';
-import { setKPackageInfo, setKSharedPreferences } from '../../constants/app_constants.ts';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
-import { installPlatform, resetPlatform } from '../../platform/index.ts';
+import { type RouteHandle } from '../../config/router/route.ts';
+import type { FakePlatform } from '../../platform/fake_platform.ts';
+import { installPlatform } from '../../platform/index.ts';
 import { deferred } from '../../providers/holder_test_support.ts';
 import { showMaintenanceDialog } from './maintenance_dialog.tsx';
 import { showNoInternetDialog } from './no_internet_dialog.tsx';
 import { kPromotionalMobileNumberKey, showPromotionalDialog } from './promotional_dialog.tsx';
 import { showUpdateDialog, storePageUrl } from './update_dialog.tsx';
+import { fakePlatform, setGlobals } from '../../test/fakes.ts';
 
 let fakes: FakePlatform;
 const nav = () => materialNavKey.currentState;
 
 beforeEach(() => {
-  fakes = installFakePlatform();
-  setKSharedPreferences(fakes.preferences);
-  setKPackageInfo({ version: '1.0.0', packageName: 'com.tessmira.korvala' });
-  setRouteAnimations(false);
+  fakes = fakePlatform();
+  setGlobals({ kSharedPreferences: fakes.preferences });
+  setGlobals({ kPackageInfo: { version: '1.0.0', packageName: 'com.tessmira.korvala' } });
 });
 
 afterEach(() => {
   act(() => nav().reset());
-  setKSharedPreferences(undefined);
-  setKPackageInfo(undefined);
-  resetPlatform();
-  setRouteAnimations(true);
 });
 
 function renderHome() {

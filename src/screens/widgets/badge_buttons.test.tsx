@@ -1,12 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { materialNavKey, NavigatorHost } from '../../config/router/navigator.tsx';
-import { setRouteAnimations } from '../../config/router/route.ts';
 import { CartItemModel, WishlistItemModel } from '../../models/cart_model.ts';
 import { ProductModel } from '../../models/product_model.ts';
-import { installFakePlatform } from '../../platform/fake_platform.ts';
-import { resetPlatform } from '../../platform/index.ts';
 import { CartCountProvider } from '../../providers/cart_count_provider.ts';
 import { HolderRegistry, HolderScope } from '../../providers/holder_registry.tsx';
 import { NotificationCountProvider } from '../../providers/notification_count_provider.ts';
@@ -14,6 +11,7 @@ import { WishlistCountProvider } from '../../providers/wishlist_count_provider.t
 import { CartBadgeButton } from './cart_badge_button.tsx';
 import { NotificationBadgeButton } from './notification_badge_button.tsx';
 import { WishlistBadgeButton } from './wishlist_badge_button.tsx';
+import { fakePlatform } from '../../test/fakes.ts';
 
 let cart: CartCountProvider;
 let wishlist: WishlistCountProvider;
@@ -52,18 +50,12 @@ const button = (name: string) => screen.getByRole('button', { name });
 const badgeOf = (name: string) => within(button(name)).queryByText(/^\d+$/)?.textContent ?? null;
 
 beforeEach(() => {
-  installFakePlatform();
-  setRouteAnimations(false);
+  fakePlatform();
   cart = new CartCountProvider();
   wishlist = new WishlistCountProvider();
   unread = new NotificationCountProvider();
 });
 
-afterEach(() => {
-  act(() => materialNavKey.currentState.reset());
-  setRouteAnimations(true);
-  resetPlatform();
-});
 
 describe('badge buttons', () => {
   it('show no badge while the lists are empty and the unread count is 0', () => {

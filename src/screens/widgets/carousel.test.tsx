@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigate } from '../../config/router/navigate.ts';
-import { materialNavKey, NavigatorHost } from '../../config/router/navigator.tsx';
-import { setRouteAnimations } from '../../config/router/route.ts';
+import { NavigatorHost } from '../../config/router/navigator.tsx';
 import { ScreenUtil, w } from '../../config/theme/screen_util.ts';
-import { installFakePlatform } from '../../platform/fake_platform.ts';
-import { resetPlatform } from '../../platform/index.ts';
 import { _calculateIndicatorSize, Carousel, CarouselItems, kAutoPlayIntervalMs, MediaType } from './carousel.tsx';
 import { EdgeInsets } from './edge_insets.ts';
+import { fakePlatform } from '../../test/fakes.ts';
 
 const items = (n: number, onTap?: () => void) =>
   Array.from({ length: n }, (_, i) => new CarouselItems({ imagePath: `banner/${i}.jpg`, mediaType: MediaType.image, onTap }));
@@ -44,13 +42,9 @@ describe('dot size', () => {
 
 describe('Carousel', () => {
   beforeEach(() => {
-    installFakePlatform();
-    setRouteAnimations(false);
+    fakePlatform();
   });
   afterEach(() => {
-    act(() => materialNavKey.currentState.reset());
-    resetPlatform();
-    setRouteAnimations(true);
     vi.useRealTimers();
   });
 

@@ -1,17 +1,15 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { materialNavKey, NavigatorHost } from '../../config/router/navigator.tsx';
-import { setRouteAnimations } from '../../config/router/route.ts';
-import { setKBranchProvider } from '../../constants/app_constants.ts';
 import { BranchModel } from '../../models/branch_model.ts';
 import { FiltersModel } from '../../models/filters_model.ts';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
+import type { FakePlatform } from '../../platform/fake_platform.ts';
 import { textResponse } from '../../platform/http_transport.ts';
-import { resetPlatform } from '../../platform/index.ts';
 import { BranchProvider } from '../../providers/branch_provider.ts';
 import { api, envelope } from '../../utils/services/contract_support.ts';
 import { showFilterOptions } from './filter_options.tsx';
+import { fakePlatform, setGlobals } from '../../test/fakes.ts';
 
 let fakes: FakePlatform;
 
@@ -91,19 +89,12 @@ const checked = () =>
     .map((c) => c.closest('label')?.textContent);
 
 beforeEach(() => {
-  fakes = installFakePlatform({ credentials: { user_token: 'tok-1' } });
+  fakes = fakePlatform({ credentials: { user_token: 'tok-1' } });
   const branch = new BranchProvider();
   branch.branch = new BranchModel({ id: '12', name: 'Korvala Central' });
-  setKBranchProvider(branch);
-  setRouteAnimations(false);
+  setGlobals({ kBranchProvider: branch });
 });
 
-afterEach(() => {
-  act(() => materialNavKey.currentState.reset());
-  setRouteAnimations(true);
-  setKBranchProvider(undefined);
-  resetPlatform();
-});
 
 describe('FilterOptions', () => {
   it.each([

@@ -1,13 +1,10 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { materialNavKey, NavigatorHost } from '../../config/router/navigator.tsx';
-import { setRouteAnimations } from '../../config/router/route.ts';
-import { setKBranchProvider, setKUserProvider, setKWishlistCountProvider } from '../../constants/app_constants.ts';
 import { WishlistItemModel } from '../../models/cart_model.ts';
 import { ProductModel } from '../../models/product_model.ts';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
-import { resetPlatform } from '../../platform/index.ts';
+import type { FakePlatform } from '../../platform/fake_platform.ts';
 import { BranchProvider } from '../../providers/branch_provider.ts';
 import { HolderRegistry, HolderScope } from '../../providers/holder_registry.tsx';
 import { deferred, envelope, serve, type Reply } from '../../providers/holder_test_support.ts';
@@ -17,6 +14,7 @@ import { WishlistCountProvider } from '../../providers/wishlist_count_provider.t
 import { DynamicLinkService } from '../../utils/services/dynamic_link_service.ts';
 import { GridProductCard, priceLineTexts } from './grid_product_card.tsx';
 import { ItemCountLayout } from './item_count_layout.tsx';
+import { fakePlatform, setGlobals } from '../../test/fakes.ts';
 
 let fakes: FakePlatform;
 let wishlist: WishlistCountProvider;
@@ -30,26 +28,18 @@ function product(fields: Partial<ProductModel> = {}): ProductModel {
 }
 
 function setUp(options: { signedIn?: boolean } = {}) {
-  fakes = installFakePlatform({ credentials: options.signedIn === false ? {} : { user_token: 't-1' } });
-  setKBranchProvider(new BranchProvider());
-  setKUserProvider(new UserProvider());
+  fakes = fakePlatform({ credentials: options.signedIn === false ? {} : { user_token: 't-1' } });
+  setGlobals({ kBranchProvider: new BranchProvider() });
+  setGlobals({ kUserProvider: new UserProvider() });
   wishlist = new WishlistCountProvider();
-  setKWishlistCountProvider(wishlist);
+  setGlobals({ kWishlistCountProvider: wishlist });
   registry = new HolderRegistry();
   registry.provide(WishlistCountProvider, wishlist);
 }
 
-beforeEach(() => {
-  setRouteAnimations(false);
-});
 
 afterEach(() => {
   act(() => nav().reset());
-  setKBranchProvider(undefined);
-  setKUserProvider(undefined);
-  setKWishlistCountProvider(undefined);
-  resetPlatform();
-  setRouteAnimations(true);
 });
 
 function renderCard(p: ProductModel) {

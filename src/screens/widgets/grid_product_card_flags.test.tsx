@@ -1,14 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { materialNavKey, NavigatorHost } from '../../config/router/navigator.tsx';
-import { setRouteAnimations } from '../../config/router/route.ts';
-import { setKUserProvider } from '../../constants/app_constants.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost } from '../../config/router/navigator.tsx';
 import { CartItemModel, WishlistItemModel } from '../../models/cart_model.ts';
 import { ProductModel } from '../../models/product_model.ts';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
-import { resetPlatform } from '../../platform/index.ts';
+import type { FakePlatform } from '../../platform/fake_platform.ts';
 import { CartCountProvider } from '../../providers/cart_count_provider.ts';
 import { HolderRegistry, HolderScope, useWatch } from '../../providers/holder_registry.tsx';
 import type { LineCountProvider, ProductFlag } from '../../providers/line_count_provider.ts';
@@ -17,6 +14,7 @@ import { UserProvider } from '../../providers/user_provider.ts';
 import { WishlistCountProvider } from '../../providers/wishlist_count_provider.ts';
 import { useProductMark } from '../../utils/mixins/use_product_mark.ts';
 import { GridProductCard, toggleWishlist } from './grid_product_card.tsx';
+import { fakePlatform, setGlobals } from '../../test/fakes.ts';
 
 // Every render of a card draws its picture: the stand-in counts them by product picture.
 const cardRenders = new Map<string, number>();
@@ -37,20 +35,13 @@ function product(id = '501', fields: Partial<ProductModel> = {}): ProductModel {
 }
 
 beforeEach(() => {
-  setRouteAnimations(false);
-  fakes = installFakePlatform({ credentials: { user_token: 't-1' } });
-  setKUserProvider(new UserProvider());
+  fakes = fakePlatform({ credentials: { user_token: 't-1' } });
+  setGlobals({ kUserProvider: new UserProvider() });
   registry = new HolderRegistry();
   wishlist = registry.get(WishlistCountProvider);
   serve(fakes, { '/api/wishlist': () => envelope(200, { statusCode: 200, message: 'Done' }) });
 });
 
-afterEach(() => {
-  act(() => materialNavKey.currentState.reset());
-  setKUserProvider(undefined);
-  resetPlatform();
-  setRouteAnimations(true);
-});
 
 function wishlistQuantities(): unknown[] {
   return fakes.transport.requests

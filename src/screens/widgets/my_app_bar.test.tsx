@@ -1,25 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigate } from '../../config/router/navigate.ts';
-import { materialNavKey, NavigatorHost, useWillPop } from '../../config/router/navigator.tsx';
-import { setRouteAnimations } from '../../config/router/route.ts';
+import { NavigatorHost, useWillPop } from '../../config/router/navigator.tsx';
 import { h } from '../../config/theme/screen_util.ts';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
-import { resetPlatform } from '../../platform/index.ts';
+import type { FakePlatform } from '../../platform/fake_platform.ts';
 import { AppBarBottom } from './app_bar_bottom.tsx';
 import { FadeImage } from './fade_image.tsx';
 import { MyAppBar } from './my_app_bar.tsx';
+import { fakePlatform } from '../../test/fakes.ts';
 
 let fakes: FakePlatform;
 beforeEach(() => {
-  fakes = installFakePlatform();
-  setRouteAnimations(false);
-});
-afterEach(() => {
-  act(() => materialNavKey.currentState.reset());
-  resetPlatform();
-  setRouteAnimations(true);
+  fakes = fakePlatform();
 });
 
 describe('MyAppBar', () => {

@@ -1,14 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CustomPageRoute } from '../../config/router/custom_page_route.tsx';
 import { materialNavKey, NavigatorHost, useWillPop } from '../../config/router/navigator.tsx';
-import { setRouteAnimations } from '../../config/router/route.ts';
-import { setKBaseScaffoldProvider, setKConfigProvider, setKUserProvider } from '../../constants/app_constants.ts';
 import { ConfigModel } from '../../models/config_model.ts';
 import { UserModel } from '../../models/user_model.ts';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
-import { resetPlatform } from '../../platform/index.ts';
+import type { FakePlatform } from '../../platform/fake_platform.ts';
 import { BaseScaffoldProvider } from '../../providers/base_scaffold_provider.ts';
 import { ConfigProvider } from '../../providers/config_provider.ts';
 import { HolderRegistry, HolderScope } from '../../providers/holder_registry.tsx';
@@ -17,6 +14,7 @@ import { AboutUs, AllCategory, Brands, Cart, ReferEarn, SignIn, Wishlist } from 
 import { ContactUs } from './contact_us.tsx';
 import { MyDrawer, preloadMyDrawer } from './my_drawer.tsx';
 import { ScaffoldKey } from './scaffold_key.ts';
+import { fakePlatform, setGlobals } from '../../test/fakes.ts';
 
 let fakes: FakePlatform;
 let users: UserProvider;
@@ -73,8 +71,7 @@ beforeAll(() => preloadMyDrawer());
 
 beforeEach(() => {
   pageBackChecks = 0;
-  fakes = installFakePlatform();
-  setRouteAnimations(false);
+  fakes = fakePlatform();
   users = new UserProvider();
   tabs = new BaseScaffoldProvider();
   configs = new ConfigProvider();
@@ -85,19 +82,11 @@ beforeEach(() => {
     tabChanges.push(i);
     changeIndex(i);
   });
-  setKUserProvider(users);
-  setKBaseScaffoldProvider(tabs);
-  setKConfigProvider(configs);
+  setGlobals({ kUserProvider: users });
+  setGlobals({ kBaseScaffoldProvider: tabs });
+  setGlobals({ kConfigProvider: configs });
 });
 
-afterEach(() => {
-  act(() => materialNavKey.currentState.reset());
-  setRouteAnimations(true);
-  setKUserProvider(undefined);
-  setKBaseScaffoldProvider(undefined);
-  setKConfigProvider(undefined);
-  resetPlatform();
-});
 
 describe('MyDrawer entries', () => {
   it('lists the nine entries in order', () => {

@@ -3,10 +3,9 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigate } from '../../config/router/navigate.ts';
 import { materialNavKey, NavigatorHost } from '../../config/router/navigator.tsx';
-import { setRouteAnimations } from '../../config/router/route.ts';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
-import { resetPlatform } from '../../platform/index.ts';
+import type { FakePlatform } from '../../platform/fake_platform.ts';
 import { kOrderConfirmedDelayMs, OrderConfirmedWidget } from './order_confirmed_widget.tsx';
+import { fakePlatform } from '../../test/fakes.ts';
 
 let fakes: FakePlatform;
 const nav = () => materialNavKey.currentState;
@@ -31,14 +30,11 @@ function firstFrame() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  fakes = installFakePlatform();
-  setRouteAnimations(false);
+  fakes = fakePlatform();
 });
 
 afterEach(() => {
   act(() => nav().reset());
-  resetPlatform();
-  setRouteAnimations(true);
   vi.useRealTimers();
 });
 

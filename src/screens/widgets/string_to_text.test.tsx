@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { argbToCss } from '../../config/theme/colors.ts';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
-import { resetPlatform } from '../../platform/index.ts';
+import type { FakePlatform } from '../../platform/fake_platform.ts';
 import { kSpanDefaultArgb, parseSpanMarkup, StringToText, type TextSpanSpec } from './string_to_text.tsx';
+import { fakePlatform } from '../../test/fakes.ts';
 
 const kPrimaryRgb = 'rgb(235, 52, 52)';
 
@@ -71,9 +71,8 @@ describe('span markup', () => {
 describe('StringToText', () => {
   let fakes: FakePlatform;
   beforeEach(() => {
-    fakes = installFakePlatform();
+    fakes = fakePlatform();
   });
-  afterEach(() => resetPlatform());
 
   it('runs all lines on as one paragraph, without breaks between them', () => {
     const { container } = render(<StringToText text={'Hello\nworld'} />);

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setKBranchProvider, setKUserProvider } from '../../constants/app_constants.ts';
+import type { UserProvider } from '../../providers/user_provider.ts';
 import { BranchModel } from '../../models/branch_model.ts';
 import { MemoryCredentialStore } from '../../platform/credential_store.ts';
 import { RecordingTransport, textResponse } from '../../platform/http_transport.ts';
-import { installPlatform, resetPlatform } from '../../platform/index.ts';
+import { installPlatform } from '../../platform/index.ts';
 import { MemoryPreferencesStore } from '../../platform/preferences.ts';
 import { BranchProvider } from '../../providers/branch_provider.ts';
 import { GeoServices } from '../services/geo_services.ts';
 import { calculateShippingCharges, resetShippingChargesCache } from './shipping_charges.ts';
+import { setGlobals } from '../../test/fakes.ts';
 
 // One district per zone rule, plus the precedence cases.
 const districts = {
@@ -39,18 +40,18 @@ function answerRows(): void {
 function selectBranch(id: string): void {
   const provider = new BranchProvider();
   provider.branch = new BranchModel({ id });
-  setKBranchProvider(provider);
+  setGlobals({ kBranchProvider: provider });
 }
 
 function signIn(customerType: string | undefined): void {
-  setKUserProvider({ customerType } as unknown as Parameters<typeof setKUserProvider>[0]);
+  setGlobals({ kUserProvider: { customerType } as unknown as UserProvider });
 }
 
 beforeEach(() => {
   transport = new RecordingTransport();
   installPlatform({ transport, credentials: new MemoryCredentialStore(), preferences: new MemoryPreferencesStore() });
   selectBranch('3');
-  setKUserProvider(undefined);
+  setGlobals({ kUserProvider: undefined });
   GeoServices._rawData = JSON.stringify(districts);
   resetShippingChargesCache();
   rows = [];
@@ -58,9 +59,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetPlatform();
-  setKBranchProvider(undefined);
-  setKUserProvider(undefined);
   GeoServices._rawData = undefined;
 });
 
@@ -224,7 +222,7 @@ describe('calculateShippingCharges: fetching the rows', () => {
 
   it('answers 0 when no branch holder is set yet', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    setKBranchProvider(undefined);
+    setGlobals({ kBranchProvider: undefined });
     await expect(calculateShippingCharges(1000, '10', '141001')).resolves.toBe(0);
     expect(transport.requests).toHaveLength(0);
   });

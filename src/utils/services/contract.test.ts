@@ -1,8 +1,6 @@
 // One row per operation variant: method, address with query, headers, body bytes, the caller's
 // map afterwards and the decoded result. Rows live in the contract_rows_* files.
-import { afterEach, describe, expect, it } from 'vitest';
-import { setKBranchProvider } from '../../constants/app_constants.ts';
-import { resetPlatform } from '../../platform/index.ts';
+import { describe, expect, it } from 'vitest';
 import { setUpRow, type ContractRow } from './contract_support.ts';
 import { accountRows } from './contract_rows_account.ts';
 import { cartRows } from './contract_rows_cart.ts';
@@ -10,10 +8,6 @@ import { catalogRows } from './contract_rows_catalog.ts';
 import { outsideRows } from './contract_rows_outside.ts';
 import { runnerRows } from './contract_rows_runner.ts';
 
-afterEach(() => {
-  resetPlatform();
-  setKBranchProvider(undefined);
-});
 
 const tables: [string, ContractRow<unknown>[]][] = [
   ['request runner', runnerRows],

@@ -1,17 +1,17 @@
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Navigate } from '../../config/router/navigate.ts';
-import { setKBranchProvider, setKUserProvider } from '../../constants/app_constants.ts';
 import { kDynamicLinkDomain, kReferralImageUrl, kWebsiteUrl } from '../../constants/settings.ts';
 import { Urls } from '../../constants/urls.ts';
 import { BranchModel } from '../../models/branch_model.ts';
 import { ProductModel } from '../../models/product_model.ts';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
+import type { FakePlatform } from '../../platform/fake_platform.ts';
 import { BranchProvider } from '../../providers/branch_provider.ts';
 import { UserProvider } from '../../providers/user_provider.ts';
 import { openAppLink } from '../../screens/home/view/home_state.ts';
 import { ProductDetails, SignUp } from '../../screens/pages.ts';
 import { DynamicLinkService } from './dynamic_link_service.ts';
+import { fakePlatform, setGlobals } from '../../test/fakes.ts';
 
 let fakes: FakePlatform;
 let branches: BranchProvider;
@@ -21,14 +21,13 @@ const site = kWebsiteUrl.replace(/\/+$/, '');
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setUp(options: { token?: string; branch?: BranchModel; launchLink?: string } = {}): void {
-  fakes = installFakePlatform({
+  fakes = fakePlatform({
     credentials: options.token ? { user_token: options.token } : {},
     launchLink: options.launchLink,
   });
   branches = new BranchProvider();
   branches.branch = options.branch;
-  setKBranchProvider(branches);
-  setKUserProvider(new UserProvider());
+  setGlobals({ kBranchProvider: branches, kUserProvider: new UserProvider() });
   to = vi.spyOn(Navigate, 'to').mockResolvedValue(undefined);
   // The home tab installs this opener; the links below go through it as in the app.
   DynamicLinkService.openRoute = openAppLink;
@@ -44,13 +43,6 @@ function pushed(): [unknown, Record<string, unknown>, unknown][] {
 }
 
 beforeEach(() => setUp());
-afterEach(() => {
-  DynamicLinkService._linkSubscription?.();
-  DynamicLinkService._linkSubscription = undefined;
-  DynamicLinkService.openRoute = undefined;
-  setKBranchProvider(undefined);
-  setKUserProvider(undefined);
-});
 
 describe('product links', () => {
   const selected = new BranchModel({ id: '3', name: 'Main Road' });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
+import type { FakePlatform } from '../../platform/fake_platform.ts';
 import type { PushMessage } from '../../platform/push.ts';
 import { FirebaseServices, kHighImportanceChannel } from './firebase_services.ts';
+import { fakePlatform } from '../../test/fakes.ts';
 
 let fakes: FakePlatform;
 
@@ -13,7 +14,7 @@ function resetServices(): void {
 }
 
 beforeEach(() => {
-  fakes = installFakePlatform();
+  fakes = fakePlatform();
   resetServices();
 });
 afterEach(resetServices);

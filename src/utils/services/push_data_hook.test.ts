@@ -1,25 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setKUserProvider } from '../../constants/app_constants.ts';
-import { installFakePlatform } from '../../platform/fake_platform.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushData } from '../../platform/push.ts';
 import { UserProvider } from '../../providers/user_provider.ts';
 import { pushDataHook } from './push_data_hook.ts';
+import { fakePlatform, setGlobals } from '../../test/fakes.ts';
 
 let users: UserProvider;
 let logout: ReturnType<typeof vi.fn>;
 let sync: ReturnType<typeof vi.fn>;
 
 function setUp(storedToken: string | undefined): void {
-  installFakePlatform({ credentials: storedToken === undefined ? {} : { user_token: storedToken } });
+  fakePlatform({ credentials: storedToken === undefined ? {} : { user_token: storedToken } });
   users = new UserProvider();
   logout = vi.fn(async () => undefined);
   sync = vi.fn(async () => true);
   users.logout = logout as unknown as UserProvider['logout'];
   users.sync = sync as unknown as UserProvider['sync'];
-  setKUserProvider(users);
+  setGlobals({ kUserProvider: users });
 }
-
-afterEach(() => setKUserProvider(undefined));
 
 describe('pushDataHook: only a message naming the current session acts', () => {
   // stored token (undefined: none stored), message token (undefined: key absent), signs out?
@@ -88,7 +85,7 @@ describe('pushDataHook: what a matching message does', () => {
   });
 
   it('does nothing before the user holder exists', async () => {
-    setKUserProvider(undefined);
+    setGlobals({ kUserProvider: undefined });
     await expect(pushDataHook({ data: { token: 'tok-1', isLoggedOut: 'true' } })).resolves.toBeUndefined();
     expect(logout).not.toHaveBeenCalled();
   });

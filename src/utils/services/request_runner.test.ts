@@ -1,26 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setKBranchProvider } from '../../constants/app_constants.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Data, PaginationModel, kSomethingWentWrongMessage } from '../../models/data_model.ts';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
-import { resetPlatform } from '../../platform/index.ts';
+import type { FakePlatform } from '../../platform/fake_platform.ts';
 import { BranchModel } from '../../models/branch_model.ts';
 import { BranchProvider } from '../../providers/branch_provider.ts';
 import { readText, textForm, type JsonObject, type JsonValue } from '../helpers/json_kit.ts';
 import { get, listAnswer, objectAnswer, plainAnswer, post, postMultipart, type Shape } from './request_runner.ts';
+import { fakePlatform, setGlobals } from '../../test/fakes.ts';
 
 let fakes: FakePlatform;
 
 beforeEach(() => {
-  fakes = installFakePlatform({ credentials: { user_token: 'tok-1' } });
+  fakes = fakePlatform({ credentials: { user_token: 'tok-1' } });
   const holder = new BranchProvider();
   holder.branch = new BranchModel({ id: '12' });
-  setKBranchProvider(holder);
+  setGlobals({ kBranchProvider: holder });
 });
 
-afterEach(() => {
-  resetPlatform();
-  setKBranchProvider(undefined);
-});
 
 function answer(status: number, body: string | Uint8Array, contentType = 'application/json; charset=utf-8') {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
@@ -170,7 +165,7 @@ describe('failures', () => {
   });
 
   it('rejects a branch query before the branch holder is set', async () => {
-    setKBranchProvider(undefined);
+    setGlobals({ kBranchProvider: undefined });
     await expect(get('faqs', { branch: 'query', shape: plainAnswer })).rejects.toThrow(/kBranchProvider/);
     expect(fakes.transport.requests).toHaveLength(0);
   });
@@ -179,7 +174,7 @@ describe('failures', () => {
     ['a non-finite number in the body', () => post('cart', { body: { quantity: NaN }, shape: plainAnswer })],
     ['undefined in the body', () => post('cart', { body: { quantity: undefined as unknown as null }, shape: plainAnswer })],
     ['a branch body before the branch holder is set', () => {
-      setKBranchProvider(undefined);
+      setGlobals({ kBranchProvider: undefined });
       return post('cart', { body: {}, branch: 'body', shape: plainAnswer });
     }],
   ])('a body fault gives the 204 envelope without a request: %s', async (_name, call) => {
@@ -226,6 +221,6 @@ describe('during the call itself', () => {
 
 function kBranchHolder(): BranchProvider {
   const holder = new BranchProvider();
-  setKBranchProvider(holder);
+  setGlobals({ kBranchProvider: holder });
   return holder;
 }

@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Data } from '../../models/data_model.ts';
 import { ProductModel } from '../../models/product_model.ts';
 import { kWexaStockPath, kWexoStockPath, stockDate } from '../../models/stock_model.ts';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
-import { resetPlatform } from '../../platform/index.ts';
+import type { FakePlatform } from '../../platform/fake_platform.ts';
 import { writeJson } from '../helpers/json_kit.ts';
 import { Services } from './rest_api.ts';
+import { fakePlatform } from '../../test/fakes.ts';
 
 let fakes: FakePlatform;
 beforeEach(() => {
-  fakes = installFakePlatform({ now: new Date(2026, 6, 9, 12, 0) });
+  fakes = fakePlatform({ now: new Date(2026, 6, 9, 12, 0) });
 });
-afterEach(() => resetPlatform());
 
 function answer(status: number, body: string, contentType = 'application/json; charset=utf-8'): void {
   fakes.transport.respondWith(() => ({ status, headers: { 'content-type': contentType }, body: new TextEncoder().encode(body) }));

@@ -2,14 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../../app/app.tsx';
 import { Navigate } from '../../../config/router/navigate.ts';
 import { materialNavKey } from '../../../config/router/navigator.tsx';
-import { setRouteAnimations } from '../../../config/router/route.ts';
 import * as globals from '../../../constants/app_constants.ts';
-import { installFakePlatform, type FakePlatform, type FakePlatformOptions } from '../../../platform/fake_platform.ts';
-import { resetPlatform } from '../../../platform/index.ts';
+import type { FakePlatform, FakePlatformOptions } from '../../../platform/fake_platform.ts';
 import { BranchProvider } from '../../../providers/branch_provider.ts';
 import { CartCountProvider } from '../../../providers/cart_count_provider.ts';
 import { ConfigProvider } from '../../../providers/config_provider.ts';
@@ -24,6 +22,7 @@ import { openAppLink } from './home_state.ts';
 import { FirebaseServices } from '../../../utils/services/firebase_services.ts';
 import { pushDataHook } from '../../../utils/services/push_data_hook.ts';
 import { BaseScaffold } from '../../base_scaffold/base_scaffold.tsx';
+import { fakePlatform, setGlobals } from '../../../test/fakes.ts';
 
 const appConfig = JSON.parse(readFileSync(resolve(process.cwd(), 'dev_backend/fixtures/app_config.json'), 'utf8')) as Record<
   string,
@@ -38,36 +37,7 @@ const storedUser = JSON.stringify({ id: 7, name: 'Asha Verma', mobile: '98765432
 const storedBranch = JSON.stringify({ id: '3', name: 'Ludhiana', code: 'LDH' });
 
 beforeEach(() => {
-  setRouteAnimations(false);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  // Lets a start-up still waiting for the dialogs finish here, not inside the next test.
-  await act(async () => {
-    await import('./home_dialogs.ts');
-    await settle();
-  });
-  act(() => materialNavKey.currentState.reset());
-  MyApp._foregroundSubscription?.();
-  MyApp._foregroundSubscription = undefined;
-  FirebaseServices.handleFCMData = undefined;
-  DynamicLinkService._linkSubscription?.();
-  DynamicLinkService._linkSubscription = undefined;
-  DynamicLinkService.openRoute = undefined;
-  for (const set of [
-    globals.setKUserProvider,
-    globals.setKConfigProvider,
-    globals.setKWishlistCountProvider,
-    globals.setKCartCountProvider,
-    globals.setKNotificationCountProvider,
-    globals.setKBranchProvider,
-    globals.setKPackageInfo,
-  ] as ((v: undefined) => void)[]) {
-    set(undefined);
-  }
-  resetPlatform();
-  setRouteAnimations(true);
 });
 
 interface StartOptions extends FakePlatformOptions {
@@ -79,9 +49,9 @@ interface StartOptions extends FakePlatformOptions {
 }
 
 function start({ config = { apkVersion: kInstalled }, configGate, status, ...options }: StartOptions = {}) {
-  fakes = installFakePlatform({ ...options, preferences: { shown_splash_screen: true, ...options.preferences } });
+  fakes = fakePlatform({ ...options, preferences: { shown_splash_screen: true, ...options.preferences } });
   if (status) vi.spyOn(fakes.connectivity, 'isConnected').mockReturnValue(status);
-  globals.setKPackageInfo({ version: kInstalled, packageName: 'com.tessmira.korvala' });
+  setGlobals({ kPackageInfo: { version: kInstalled, packageName: 'com.tessmira.korvala' } });
   const list = () => envelope(200, { statusCode: 200, message: 'ok', data: [] });
   serve(fakes, {
     '/api/app-config': async () => {
