@@ -16,6 +16,7 @@ export const kAssets = {
   sort: assetUrl('assets/icons/sort.png'),
   userAvatarOutline: assetUrl('assets/icons/user_avatar_outline.png'),
   loginRegisterBackground: assetUrl('assets/images/login_register_background.png'),
+  message: assetUrl('assets/images/message.png'),
   youtubeIcon: assetUrl('assets/icons/youtube-icon.png'),
   discount: assetUrl('assets/icons/discount.png'),
 } as const;
