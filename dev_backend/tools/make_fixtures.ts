@@ -135,6 +135,8 @@ interface ProductSpec {
   noImages?: boolean;
   /** The description text in place of the one made from the brand and facts. */
   description?: string;
+  /** The tax text in place of the category's. */
+  gst?: string;
 }
 
 const adult = ['S', 'M', 'L', 'XL'];
@@ -272,7 +274,7 @@ function productRecord(spec: ProductSpec, id: number, n: number, colour: string,
     branchDepartmentId: 100 + cat.departmentId,
     imagePath: main,
     returnable: spec.returnable ?? 'Returnable',
-    gst: cat.gst,
+    gst: spec.gst ?? cat.gst,
     mrp: dbl(spec.mrp),
     specialPrice: dbl(spec.special),
     ageGroup: cat.departmentId === 3 ? 'Kids' : 'Adult',
@@ -309,8 +311,20 @@ function productOf(spec: ProductSpec, id: number, n: number): { [key: string]: J
 const listed = specs.map((spec, i) => productOf(spec, 100 + i + 1, i + 1));
 const added = [showcase, ...moreSpecs].map((spec, i) => productOf(spec, 100 + specs.length + i + 1, specs.length + i + 1));
 const [showcaseRecord, ...moreRecords] = added;
+
+// The cart's worked example, one colour and one size each, each in a department of its own:
+// A (the jeans category's slab offer: 10 to 20 units, 5 % off), B with a cess, C at 5 %.
+// Their ids sit below the others', so the newest-first list does not change; listed last.
+const cartExample: ProductSpec[] = [
+  { name: 'Everyday Denim Shorts', categoryId: 13, brandId: 5, colours: ['Blue'], sizes: ['32'], mrp: 250, special: 200, shape: 'square', gst: '18%', pairs: [] },
+  { name: 'Sequin Party Top', categoryId: 22, brandId: 2, colours: ['Pink'], sizes: ['M'], mrp: 1299, special: 999, shape: 'diamond', gst: '28%+12%', pairs: [] },
+  { name: 'Cotton Play Frock', categoryId: 32, brandId: 1, colours: ['Yellow'], sizes: ['4-5Y'], mrp: 500, special: 400, shape: 'circle', gst: '5%', pairs: [] },
+];
+const shown = specs.length + added.length;
+const cartRecords = cartExample.map((spec, i) => productOf(spec, 97 + i, shown + i + 1));
+
 // The feed lists products in this order; the showcase goes third.
-const products = [...listed.slice(0, 2), showcaseRecord, ...listed.slice(2), ...moreRecords];
+const products = [...listed.slice(0, 2), showcaseRecord, ...listed.slice(2), ...moreRecords, ...cartRecords];
 
 const productsText = jsonText(products, 2) + '\n';
 write('products.json', productsText);

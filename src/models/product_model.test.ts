@@ -197,7 +197,8 @@ describe('product fixtures through a list answer', () => {
     for (const p of list) {
       expect(p.specialPrice).toBeGreaterThan(0);
       expect(p.mrp).toBeGreaterThanOrEqual(p.specialPrice);
-      expect([5, 12, 18]).toContain(p.gst);
+      expect([5, 12, 18, 28]).toContain(p.gst);
+      expect([0, 12]).toContain(p.cess);
       expect(p.productDesc).not.toMatch(/<[a-z]/);
     }
   });
