@@ -54,7 +54,7 @@ export default defineConfig({
       // budget check of the normal build in dist/ is not affected.
       command:
         `node_modules/.bin/vite build --outDir ${buildDir} --emptyOutDir --logLevel warn && ` +
-        `node_modules/.bin/vite preview --outDir ${buildDir} --host 127.0.0.1 --port ${previewPort} --strictPort`,
+        `node_modules/.bin/vite preview --outDir ${buildDir} --host 127.0.0.1 --port ${previewPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${previewPort}/`,
       env: { ...devBackendSettings(backendPort), VITE_TEST_DRIVERS: '1' },
       reuseExistingServer: !ci,
