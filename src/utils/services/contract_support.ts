@@ -2,13 +2,13 @@
 // one row: what the caller hands over, what goes out on the wire, what the caller's map holds
 // afterwards and what the operation completes with. Add rows to the contract_rows_* file of
 // the operation's area.
-import { setKBranchProvider } from '../../constants/app_constants.ts';
 import { kApiHost, kApiScheme } from '../../constants/settings.ts';
 import { BranchModel } from '../../models/branch_model.ts';
 import type { Data } from '../../models/data_model.ts';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
+import type { FakePlatform } from '../../platform/fake_platform.ts';
 import type { MultipartBody } from '../../platform/types.ts';
 import { BranchProvider } from '../../providers/branch_provider.ts';
+import { fakePlatform, setGlobals } from '../../test/fakes.ts';
 
 export interface ContractAnswer {
   status: number;
@@ -70,11 +70,11 @@ export function envelope(statusCode: unknown, data?: unknown, extra: Record<stri
 /** Installs the fakes, the token and the selected branch a row asks for. */
 export function setUpRow(r: Pick<ContractRow<unknown>, 'branchId' | 'token' | 'answer'>): FakePlatform {
   const token = r.token === undefined ? 'tok-1' : r.token;
-  const fakes = installFakePlatform({ credentials: token === null ? {} : { user_token: token } });
+  const fakes = fakePlatform({ credentials: token === null ? {} : { user_token: token } });
   const branchId = r.branchId === undefined ? '12' : r.branchId;
   const holder = new BranchProvider();
   if (branchId !== null) holder.branch = new BranchModel({ id: branchId, name: 'Korvala Central' });
-  setKBranchProvider(holder);
+  setGlobals({ kBranchProvider: holder });
   const answer = r.answer;
   if (answer === 'no-answer') fakes.transport.respondWith(() => 'no-answer');
   else {

@@ -1,21 +1,15 @@
 // Bodies that cannot be written and branch merging before the home tab exists: no request goes
 // out, and the operation answers as its kind says (the 204 envelope, or a rejected call).
-import { afterEach, describe, expect, it } from 'vitest';
-import { setKBranchProvider } from '../../constants/app_constants.ts';
+import { describe, expect, it } from 'vitest';
 import { AddressModel } from '../../models/address_model.ts';
 import { Data } from '../../models/data_model.ts';
-import { resetPlatform } from '../../platform/index.ts';
 import { addressBody } from './contract_rows_account.ts';
 import { orderBody } from './contract_rows_cart.ts';
 import { setUpRow } from './contract_support.ts';
 import { jsonDouble } from '../helpers/json_kit.ts';
 import { Services } from './rest_api.ts';
 import type { OrderBody } from './rest_api_cart.ts';
-
-afterEach(() => {
-  resetPlatform();
-  setKBranchProvider(undefined);
-});
+import { setGlobals } from '../../test/fakes.ts';
 
 const answered = { answer: { status: 200, body: '{"statusCode":200,"message":"ok"}' } } as const;
 
@@ -52,7 +46,7 @@ describe('before the selected-branch holder exists', () => {
     ['createOrder', () => Services.createOrder(orderBody())],
   ])('%s answers something went wrong without a request', async (_op, call) => {
     const fakes = setUpRow(answered);
-    setKBranchProvider(undefined);
+    setGlobals({ kBranchProvider: undefined });
     await expect(call()).resolves.toBe(Data.somethingWentWrong);
     expect(fakes.transport.requests).toHaveLength(0);
   });
@@ -64,7 +58,7 @@ describe('before the selected-branch holder exists', () => {
     ['orders', () => Services.orders({ itemPerPage: '10' })],
   ])('%s rejects the call itself', async (_op, call) => {
     const fakes = setUpRow(answered);
-    setKBranchProvider(undefined);
+    setGlobals({ kBranchProvider: undefined });
     await expect(call()).rejects.toThrow('kBranchProvider');
     expect(fakes.transport.requests).toHaveLength(0);
   });
