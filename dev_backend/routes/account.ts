@@ -11,6 +11,8 @@
 //                   version the app is built with, so the update dialog stays shut)
 //   apkEnvironment  the configuration's "apkEnvironment" (default "production"; "maintenance"
 //                   opens the maintenance dialog)
+//   config:<key>    any other configuration value, as sent (e.g. "config:minCartValue" 3299.0);
+//                   null puts the stored one back
 import { readFileSync } from 'node:fs';
 import { fail, jsonAnswer, ok, paginate, rawList } from '../core/answers.ts';
 import { jsonText, parseLossless, raw, type JsonValue } from '../core/json_text.ts';
@@ -78,6 +80,9 @@ export const routes = [
     const config = parseLossless(ctx.fixtures.text('app_config.json')) as Record<string, JsonValue>;
     config.apkVersion = ctx.switches.text('apkVersion', packageVersion);
     config.apkEnvironment = ctx.switches.text('apkEnvironment', String(config.apkEnvironment));
+    for (const name of Object.keys(ctx.switches.snapshot())) {
+      if (name.startsWith('config:')) config[name.slice('config:'.length)] = ctx.switches.get(name) as JsonValue;
+    }
     return ok(config, 'App config fetched');
   }),
 

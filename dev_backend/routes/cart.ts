@@ -7,10 +7,19 @@
 //   path:/api/shipping-charges  "hold" keeps the rows back until the switch changes (null releases
 //                               them); "fail" or a status (e.g. 500) fails them. The same switch works
 //                               on any path ("path:<path>", dev_backend/core/path_switch.ts).
-import { jsonText, raw, type JsonValue } from '../core/json_text.ts';
-import { fail, ok, rawList } from '../core/answers.ts';
-import { get, post, type Answer, type BackendContext, type BackendRequest } from '../core/routes.ts';
-import { invalid, isAnswer, jsonBody, session, shop, textOf, type Line } from '../shop/sessions.ts';
+//   cart:<mobile>               the user's cart lines, a list of {"productId", "quantity"}; each new
+//                               value replaces the lines once, at the user's next cart request
+//   orders:<mobile>             how many orders the user has placed before (default 0: GET /api/orders
+//                               answers HTTP 200 with "statusCode" 204, as for a first order)
+//
+// Offers (fixtures/discounts.json): 10 to 20 units of any jeans (category 13) 5 % off each; three or
+// more Stride Co shoes (brand 4) ₹100 off each; bulk bands for product 97 by its sku. Promo codes
+// (fixtures/promo_codes.json): KORVALA10 (10 %, minimum 500), FLAT150 (₹150, minimum 1000),
+// WELCOME200 (first order only, ₹200, minimum 999), BIGCART (₹250, minimum 3200).
+import { dbl, jsonText, raw, type JsonValue } from '../core/json_text.ts';
+import { envelope, fail, ok, paginate, rawList } from '../core/answers.ts';
+import { get, post, queryValue, type Answer, type BackendContext, type BackendRequest } from '../core/routes.ts';
+import { accounts, invalid, isAnswer, jsonBody, session, shop, textOf, type Line, type Session } from '../shop/sessions.ts';
 
 /** The product's JSON text as the catalog sends it, found among the products and their variations. */
 function productText(ctx: BackendContext, productId: string): string | undefined {
@@ -74,16 +83,57 @@ function setLine(ctx: BackendContext, lines: Line[], w: Write): 'added' | 'updat
   return 'added';
 }
 
+function mobileOf(ctx: BackendContext, userId: number): string | undefined {
+  return accounts(ctx).find((a) => a.userId === userId)?.mobile;
+}
+
+/** Puts in the lines of a "cart:<mobile>" switch the first time each of its values is seen. */
+function seedCart(ctx: BackendContext, s: Session): void {
+  const mobile = mobileOf(ctx, s.userId);
+  if (mobile === undefined) return;
+  const value = ctx.switches.get(`cart:${mobile}`);
+  const seen = ctx.state('cartSeeds', () => new Map<number, unknown>());
+  if (value === undefined || seen.get(s.userId) === value) return;
+  seen.set(s.userId, value);
+  if (!Array.isArray(value)) return;
+  s.state.cart.length = 0;
+  for (const entry of value as Record<string, unknown>[]) {
+    const productId = textOf(entry?.productId);
+    const quantity = wholeQuantity(entry?.quantity);
+    if (productId === undefined || quantity === undefined || quantity === 0 || productText(ctx, productId) === undefined) continue;
+    setLine(ctx, s.state.cart, { productId, quantity });
+  }
+}
+
+/** A placed order as the orders list sends it, enough for the first-order test. */
+function pastOrder(n: number): JsonValue {
+  return {
+    id: n,
+    orderNo: `KV${String(100000 + n)}`,
+    orderStatus: 'delivered',
+    orderStatusRemark: null,
+    orderDate: '2026-11-0' + String((n % 9) + 1) + ' 10:30:00',
+    paymentMode: 'cod',
+    paymentStatus: 'paid',
+    orderTotalAmount: dbl(999),
+    shippingCharge: dbl(0),
+    details: [],
+    delivery_details: null,
+  };
+}
+
 export const routes = [
   get('/api/carts', (req, ctx) => {
     const s = session(req, ctx);
     if (isAnswer(s)) return s;
+    seedCart(ctx, s);
     return ok(lineList(ctx, s.state.cart), 'Cart fetched');
   }),
 
   post('/api/cart', (req, ctx) => {
     const s = session(req, ctx);
     if (isAnswer(s)) return s;
+    seedCart(ctx, s);
     const w = readWrite(req, ctx);
     if ('status' in w) return w;
     const done = setLine(ctx, s.state.cart, w);
@@ -110,6 +160,30 @@ export const routes = [
       absent: 'Product is not in the wishlist',
     }[done];
     return ok(null, message);
+  }),
+
+  get('/api/discount', (_req, ctx) => ok(raw(ctx.fixtures.text('discounts.json')), 'Discount offers fetched')),
+
+  get('/api/promocodes', (_req, ctx) => ok(raw(ctx.fixtures.text('promo_codes.json')), 'Promocodes fetched')),
+
+  // The code as typed, in any letter case.
+  get('/api/promocode/check', (req, ctx) => {
+    const code = (queryValue(req, 'code') ?? '').toLowerCase();
+    const found = ctx.fixtures.elements('promo_codes.json').find((e) => textOf((e.value as { promocode?: unknown }).promocode)?.toLowerCase() === code);
+    return found && code !== '' ? ok(raw(found.raw), 'Promocode is valid') : fail(422, 'Invalid promocode');
+  }),
+
+  get('/api/orders', (req, ctx) => {
+    const s = session(req, ctx);
+    if (isAnswer(s)) return s;
+    const mobile = mobileOf(ctx, s.userId);
+    const count = mobile === undefined ? 0 : Math.max(0, Math.floor(ctx.switches.number(`orders:${mobile}`, 0)));
+    // The backend says "no content" in the envelope of an HTTP 200 when there is no order yet.
+    if (count === 0) return envelope({ statusCode: 204, message: 'No orders found', data: [] }, 200);
+    const all = Array.from({ length: count }, (_, i) => pastOrder(count - i));
+    const itemPerPage = Number(queryValue(req, 'itemPerPage') ?? 10);
+    const page = paginate(all, Number(queryValue(req, 'page') ?? 1), Number.isFinite(itemPerPage) ? itemPerPage : 10);
+    return ok(page.items, 'Orders fetched', page.pagination);
   }),
 
   get('/api/shipping-charges', (_req, ctx) => ok(raw(ctx.fixtures.text('shipping_charges.json')), 'Shipping charges fetched')),
