@@ -21,6 +21,7 @@ import { Home } from '../home/view/home_page.tsx';
 import { AllCategory, MyAccount, MyOrders } from '../pages.ts';
 import { useDoublePressExit } from '../widgets/double_press_exit.ts';
 import { TabPageContext } from './tab_page_context.ts';
+import { oneLineEllipsis } from '../../config/theme/text_lines.ts';
 
 export { kExitWindowMs, kPressAgainToExit, type BackPressMemory } from '../widgets/double_press_exit.ts';
 
@@ -53,11 +54,9 @@ function _bottomNavigationBarItem(icon: ReactNode, label: string, value: number)
         '&.Mui-selected': { color: kPrimary },
         '& .MuiSvgIcon-root': { fontSize: r(24) },
         '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+          ...oneLineEllipsis,
           fontSize: sp(11),
           lineHeight: 1.2,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
           maxWidth: '100%',
         },
       }}

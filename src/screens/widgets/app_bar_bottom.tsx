@@ -7,6 +7,7 @@ import { h, r, sp, w } from '../../config/theme/screen_util.ts';
 import { useScreenUtil } from '../../config/theme/use_screen_util.tsx';
 import { useAppLocalizations } from '../../l10n/app_localizations.ts';
 import { Search } from '../pages.ts';
+import { oneLineEllipsis } from '../../config/theme/text_lines.ts';
 
 /** The home tab's search box under its bar; nothing is typed here, a tap opens the search page. */
 export function AppBarBottom() {
@@ -29,7 +30,7 @@ export function AppBarBottom() {
         }}
       >
         <SearchIcon sx={{ fontSize: `${r(20)}px`, flexShrink: 0 }} />
-        <Typography noWrap sx={{ fontSize: sp(13), color: '#757575', minWidth: 0 }}>
+        <Typography sx={{ ...oneLineEllipsis, fontSize: sp(13), color: '#757575' }}>
           {texts.searchForProductsBrandsAndMore}
         </Typography>
       </ButtonBase>

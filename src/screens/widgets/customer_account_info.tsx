@@ -14,6 +14,7 @@ import { SignIn } from '../pages.ts';
 import { kAssets } from './assets.ts';
 import { FadeImage } from './fade_image.tsx';
 import type { ScaffoldKey } from './scaffold_key.ts';
+import { oneLineEllipsis } from '../../config/theme/text_lines.ts';
 
 const kMyAccountTab = 3;
 
@@ -73,11 +74,11 @@ export function CustomerAccountInfo({ scaffoldKey }: { scaffoldKey: ScaffoldKey 
         )}
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography noWrap sx={{ fontSize: sp(16), fontWeight: 600, color: kDark }}>
+        <Typography sx={{ ...oneLineEllipsis, fontSize: sp(16), fontWeight: 600, color: kDark }}>
           {greeting}
         </Typography>
         {email !== undefined && (
-          <Typography noWrap sx={{ fontSize: sp(13), color: kDark }}>
+          <Typography sx={{ ...oneLineEllipsis, fontSize: sp(13), color: kDark }}>
             {email}
           </Typography>
         )}

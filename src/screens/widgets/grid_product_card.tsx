@@ -5,6 +5,7 @@ import { memo, type CSSProperties, type KeyboardEvent } from 'react';
 import { Navigate } from '../../config/router/navigate.ts';
 import { kPrimary } from '../../config/theme/colors.ts';
 import { h, r, sp, w } from '../../config/theme/screen_util.ts';
+import { oneLineEllipsis } from '../../config/theme/text_lines.ts';
 import { useScreenUtil } from '../../config/theme/use_screen_util.tsx';
 import { kUserProvider } from '../../constants/app_constants.ts';
 import { WishlistItemModel } from '../../models/cart_model.ts';
@@ -97,7 +98,7 @@ export async function shareProduct(product: ProductModel): Promise<void> {
   }
 }
 
-const line: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'left' };
+const line: CSSProperties = { ...oneLineEllipsis, textAlign: 'left' };
 
 function roundButtonSx(size: number) {
   return {

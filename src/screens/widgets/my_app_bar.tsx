@@ -10,6 +10,7 @@ import { sp } from '../../config/theme/screen_util.ts';
 import { useScreenUtil } from '../../config/theme/use_screen_util.tsx';
 import { Utils } from '../../utils/helpers/utils.ts';
 import { AppIconButton } from './app_icon_button.tsx';
+import { oneLineEllipsis } from '../../config/theme/text_lines.ts';
 
 /** The bar's own height, without a bottom. */
 export const kToolbarHeight = 56;
@@ -74,7 +75,7 @@ export function MyAppBar({
     );
   const heading =
     title !== undefined && title !== '' ? (
-      <Typography component="h1" noWrap sx={{ fontSize: sp(18), fontWeight: 600, color: 'inherit' }}>
+      <Typography component="h1" sx={{ ...oneLineEllipsis, fontSize: sp(18), fontWeight: 600, color: 'inherit' }}>
         {title}
       </Typography>
     ) : (
