@@ -244,7 +244,7 @@ describe('the links under the form', () => {
     await s.user.click(screen.getByRole('button', { name: 'Sign Up' }));
     await screen.findByTestId('sign-up');
     expect(Navigate._settings).toBeUndefined();
-    expect(screen.getByLabelText('Referral Code')).toHaveValue('');
+    expect(screen.getByPlaceholderText('Referral Code (Optional)')).toHaveValue('');
   });
 
   it('a double tap on "Forgot Password?" opens one page', async () => {
