@@ -34,6 +34,11 @@ export class Navigate {
     navigator.pop(result);
   }
 
+  /** Pops every route above the first one (the root page), without asking their checks. */
+  static closeToRoot(): void {
+    materialNavKey.currentState.popUntil((route) => route.isFirst);
+  }
+
   /** Pops the top route only if its checks allow it; never leaves the app. */
   static async mayClose<T = unknown>(result?: T): Promise<void> {
     await materialNavKey.currentState.maybePop(result);

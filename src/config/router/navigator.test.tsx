@@ -160,6 +160,22 @@ describe('closing and leaving', () => {
     expect(shown('Root')).toBeInTheDocument();
     return expect(Promise.all(pushes)).resolves.toEqual([undefined, undefined, undefined]);
   });
+
+  it('Navigate.closeToRoot pops past pages that refuse the back key, and the next push lands on the root', () => {
+    function Refusing() {
+      useWillPop(() => false);
+      return <Page title="Paying" />;
+    }
+    render(<NavigatorHost initialPage={<Page title="Root" />} />);
+    void push(<Page title="Cart" />);
+    void push(<Refusing />);
+    act(() => Navigate.closeToRoot());
+    expect(nav().routes).toHaveLength(1);
+    void push(<Page title="Gateway" />);
+    expect(nav().routes).toHaveLength(2);
+    expect(nav().routes[0].isFirst).toBe(true);
+    expect(shown('Gateway')).toBeInTheDocument();
+  });
 });
 
 describe('covered pages', () => {
