@@ -5,6 +5,7 @@ import type { ProductModel } from '../../models/product_model.ts';
 import { GridProductCard } from './grid_product_card.tsx';
 
 const kCrossAxisSpacing = 2;
+const kGridBackground = '#eeeeee';
 
 /** The cells of the product grids: two columns, each half the screen wide and a third of it high in shape. */
 export function productGridMetrics(screenWidth: number, screenHeight: number, mainAxisSpacing: number) {
@@ -53,7 +54,8 @@ export function ProductGrid({ products }: { products: readonly ProductModel[] })
     rows.push({ first: products[i], second: products[i + 1], height: cellHeight, width });
   }
   return (
-    <div data-product-grid="" style={{ display: 'flex', flexDirection: 'column', rowGap: mainAxisSpacing }}>
+    // The spacing shows as thin grey lines between the white cards.
+    <div data-product-grid="" style={{ display: 'flex', flexDirection: 'column', rowGap: mainAxisSpacing, background: kGridBackground }}>
       {rows.map((row, i) => (
         <Row key={i} {...row} />
       ))}
