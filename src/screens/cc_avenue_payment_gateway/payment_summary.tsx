@@ -1,0 +1,6 @@
+import type { CCAvenuePaymentDetailModel } from '../../models/order_model.ts';
+
+/** The payment result page (being built). */
+export function PaymentSummary(_props: { result: CCAvenuePaymentDetailModel }) {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The address book (being built). */
+export function DeliveryAddress() {
+  return null;
+}
