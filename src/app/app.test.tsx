@@ -10,7 +10,7 @@ import { toastBus } from '../platform/toast.ts';
 import { BaseScaffoldProvider } from '../providers/base_scaffold_provider.ts';
 import { HolderRegistry } from '../providers/holder_registry.tsx';
 import { UserProvider } from '../providers/user_provider.ts';
-import { envelope, serve } from '../providers/holder_test_support.ts';
+import { envelope, serve } from '../test/holder_test_support.ts';
 import { FirebaseServices } from '../utils/services/firebase_services.ts';
 import { FrameErrorBoundary, kFrameErrorTitle, kReloadLabel } from './error_boundary.tsx';
 import { MyApp, kAppHolders } from './app.tsx';

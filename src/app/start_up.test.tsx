@@ -25,7 +25,6 @@ beforeEach(() => {
   vi.spyOn(GeoServices, 'init').mockImplementation(geoInit as () => Promise<void>);
 });
 
-
 /** A render target that the start-up draws into, as the React root does. */
 function host(): (node: ReactNode) => void {
   const view = render(<></>);

@@ -16,7 +16,6 @@ function start(stored?: string | boolean | number): BranchProvider {
   return new BranchProvider();
 }
 
-
 describe('BranchModel', () => {
   it('takes every value in its text form and ignores other keys', () => {
     const b = BranchModel.fromJson(parseJson('{"id":7,"name":"Central","pincode":141001.0,"type":null,"extra":"x"}') as JsonObject);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fake_platform.ts';
 import { ConfigProvider } from './config_provider.ts';
-import { envelope, serve, settle } from './holder_test_support.ts';
+import { envelope, serve, settle } from '../test/holder_test_support.ts';
 import { fakePlatform } from '../test/fakes.ts';
 
 const cached = { appTitle: 'Korvala', apkVersion: '1.0.0', minCartValue: 499, orderReturnDays: 7 };
@@ -16,7 +16,6 @@ function start(config?: string | boolean | number): ConfigProvider {
   holder.init();
   return holder;
 }
-
 
 describe('ConfigProvider', () => {
   it('loads the cached configuration without notifying', () => {

@@ -3,7 +3,6 @@ import { FakeConnectivity } from '../platform/connectivity.ts';
 import { ConnectivityProvider, ConnectivityResult } from './connectivity_provider.ts';
 import { fakePlatform } from '../test/fakes.ts';
 
-
 function watch(holder: ConnectivityProvider) {
   const listener = vi.fn();
   holder.addListener(listener);

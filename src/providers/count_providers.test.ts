@@ -5,7 +5,7 @@ import type { FakePlatform } from '../platform/fake_platform.ts';
 import type { HttpResponse } from '../platform/types.ts';
 import { BranchProvider } from './branch_provider.ts';
 import { CartCountProvider } from './cart_count_provider.ts';
-import { deferred, envelope, serve } from './holder_test_support.ts';
+import { deferred, envelope, serve } from '../test/holder_test_support.ts';
 import { NotificationCountProvider } from './notification_count_provider.ts';
 import { WishlistCountProvider } from './wishlist_count_provider.ts';
 import { fakePlatform, setGlobals } from '../test/fakes.ts';

@@ -6,7 +6,7 @@ import type { FakePlatform } from '../platform/fake_platform.ts';
 import type { HttpResponse } from '../platform/types.ts';
 import { parseJson, type JsonObject } from '../utils/helpers/json_kit.ts';
 import { CartCountProvider } from './cart_count_provider.ts';
-import { deferred, envelope, pathsAsked, serve, settle, type Reply } from './holder_test_support.ts';
+import { deferred, envelope, pathsAsked, serve, settle, type Reply } from '../test/holder_test_support.ts';
 import { NotificationCountProvider } from './notification_count_provider.ts';
 import { UserProvider } from './user_provider.ts';
 import { WishlistCountProvider } from './wishlist_count_provider.ts';
@@ -51,7 +51,6 @@ beforeEach(() => {
   setGlobals({ kWishlistCountProvider: wishlist });
   setGlobals({ kNotificationCountProvider: unread });
 });
-
 
 describe('stored user and session', () => {
   it('loads the stored user without notifying', () => {

@@ -24,7 +24,6 @@ beforeEach(async () => {
   await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 });
 
-
 const shownTab = () => screen.getAllByRole('tabpanel', { hidden: true }).findIndex((p) => p.style.visibility !== 'hidden' && !p.hasAttribute('inert'));
 
 async function backAndSettle(): Promise<void> {

@@ -6,7 +6,7 @@ import { materialNavKey, NavigatorHost } from '../../config/router/navigator.tsx
 import { type RouteHandle } from '../../config/router/route.ts';
 import type { FakePlatform } from '../../platform/fake_platform.ts';
 import { installPlatform } from '../../platform/index.ts';
-import { deferred } from '../../providers/holder_test_support.ts';
+import { deferred } from '../../test/holder_test_support.ts';
 import { showMaintenanceDialog } from './maintenance_dialog.tsx';
 import { showNoInternetDialog } from './no_internet_dialog.tsx';
 import { kPromotionalMobileNumberKey, showPromotionalDialog } from './promotional_dialog.tsx';

@@ -56,7 +56,6 @@ beforeEach(() => {
   unread = new NotificationCountProvider();
 });
 
-
 describe('badge buttons', () => {
   it('show no badge while the lists are empty and the unread count is 0', () => {
     renderBar();

@@ -95,7 +95,6 @@ beforeEach(() => {
   setGlobals({ kBranchProvider: branch });
 });
 
-
 describe('FilterOptions', () => {
   it.each([
     ['the list department and categories', listFilter(), 'product/filter-options?departmentId=3&categoryId=7%2C8&branchId=12'],

@@ -7,7 +7,7 @@ import { ProductModel } from '../../models/product_model.ts';
 import type { FakePlatform } from '../../platform/fake_platform.ts';
 import { BranchProvider } from '../../providers/branch_provider.ts';
 import { HolderRegistry, HolderScope } from '../../providers/holder_registry.tsx';
-import { deferred, envelope, serve, type Reply } from '../../providers/holder_test_support.ts';
+import { deferred, envelope, serve, type Reply } from '../../test/holder_test_support.ts';
 import type { ReactNode } from 'react';
 import { UserProvider } from '../../providers/user_provider.ts';
 import { WishlistCountProvider } from '../../providers/wishlist_count_provider.ts';
@@ -36,7 +36,6 @@ function setUp(options: { signedIn?: boolean } = {}) {
   registry = new HolderRegistry();
   registry.provide(WishlistCountProvider, wishlist);
 }
-
 
 afterEach(() => {
   act(() => nav().reset());

@@ -9,7 +9,7 @@ import type { FakePlatform } from '../../platform/fake_platform.ts';
 import { CartCountProvider } from '../../providers/cart_count_provider.ts';
 import { HolderRegistry, HolderScope, useWatch } from '../../providers/holder_registry.tsx';
 import type { LineCountProvider, ProductFlag } from '../../providers/line_count_provider.ts';
-import { envelope, serve } from '../../providers/holder_test_support.ts';
+import { envelope, serve } from '../../test/holder_test_support.ts';
 import { UserProvider } from '../../providers/user_provider.ts';
 import { WishlistCountProvider } from '../../providers/wishlist_count_provider.ts';
 import { useProductMark } from '../../utils/mixins/use_product_mark.ts';
@@ -41,7 +41,6 @@ beforeEach(() => {
   wishlist = registry.get(WishlistCountProvider);
   serve(fakes, { '/api/wishlist': () => envelope(200, { statusCode: 200, message: 'Done' }) });
 });
-
 
 function wishlistQuantities(): unknown[] {
   return fakes.transport.requests

@@ -87,7 +87,6 @@ beforeEach(() => {
   setGlobals({ kConfigProvider: configs });
 });
 
-
 describe('MyDrawer entries', () => {
   it('lists the nine entries in order', () => {
     const menu = openMenu();

@@ -8,7 +8,6 @@ import { catalogRows } from './contract_rows_catalog.ts';
 import { outsideRows } from './contract_rows_outside.ts';
 import { runnerRows } from './contract_rows_runner.ts';
 
-
 const tables: [string, ContractRow<unknown>[]][] = [
   ['request runner', runnerRows],
   ['catalog', catalogRows],

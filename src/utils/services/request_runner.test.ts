@@ -16,7 +16,6 @@ beforeEach(() => {
   setGlobals({ kBranchProvider: holder });
 });
 
-
 function answer(status: number, body: string | Uint8Array, contentType = 'application/json; charset=utf-8') {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
   fakes.transport.respondWith(() => ({ status, headers: { 'content-type': contentType }, body: bytes }));

@@ -13,7 +13,7 @@ import { CartCountProvider } from '../../../providers/cart_count_provider.ts';
 import { ConfigProvider } from '../../../providers/config_provider.ts';
 import { ConnectivityProvider } from '../../../providers/connectivity_provider.ts';
 import { HolderRegistry } from '../../../providers/holder_registry.tsx';
-import { envelope, pathsAsked, serve, settle } from '../../../providers/holder_test_support.ts';
+import { envelope, pathsAsked, serve, settle } from '../../../test/holder_test_support.ts';
 import { NotificationCountProvider } from '../../../providers/notification_count_provider.ts';
 import { UserProvider } from '../../../providers/user_provider.ts';
 import { WishlistCountProvider } from '../../../providers/wishlist_count_provider.ts';

@@ -1,13 +1,10 @@
 // Shared by the holder tests: a backend answered per path, and a deferred answer for races.
-import { textResponse } from '../platform/http_transport.ts';
 import type { FakePlatform } from '../platform/fake_platform.ts';
 import type { HttpRequest, HttpResponse } from '../platform/types.ts';
 
 export type Reply = HttpResponse | 'no-answer' | Promise<HttpResponse>;
 
-export function envelope(status: number, body: Record<string, unknown>): HttpResponse {
-  return textResponse(status, JSON.stringify(body));
-}
+export { envelope } from './fakes.ts';
 
 /** Answers by path ("/api/profile"); a path without an entry gets no answer. */
 export function serve(fakes: FakePlatform, routes: Record<string, (request: HttpRequest) => Reply>): void {
