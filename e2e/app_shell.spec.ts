@@ -4,21 +4,12 @@ import { AppLocalizationsHi } from '../src/l10n/app_localizations_hi.ts';
 import { AppLocalizationsPa } from '../src/l10n/app_localizations_pa.ts';
 import { recordedRequests } from './support/backend.ts';
 import { credentialKey, laterRun, seedStorage } from './support/storage.ts';
+import { noNewsletter, pressBack, shownTab, tabButton } from './support/app.ts';
 import { expect, keepScreenshot, test } from './support/test.ts';
 
 // A number stored once keeps the newsletter offer away, so these journeys see the bare root page.
-const noNewsletter = { promotional_mobile_number: '' };
 const en = new AppLocalizationsEn();
 const kDemoToken = 'demo-customer-token';
-
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
-const tabButton = (page: Page, label: string) => tabBar(page).getByRole('button', { name: label });
-const shownPage = (page: Page) => page.locator('[role="tabpanel"]:not([inert])');
-
-/** The browser's back button, which the app hears as the system back key. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-}
 
 async function pushMessage(page: Page, data: Record<string, string>): Promise<void> {
   await page.evaluate((d) => {
@@ -37,7 +28,7 @@ test('a first run shows the intro, and leaving it opens the root page, also on t
   await intro.getByRole('button', { name: en.sustain }).tap();
   await expect(page.getByTestId('base-scaffold')).toBeVisible();
   await expect(intro).toHaveCount(0);
-  await expect(shownPage(page)).toHaveAttribute('data-tab', '0');
+  await expect(shownTab(page)).toHaveAttribute('data-tab', '0');
   await page.reload();
   await expect(page.getByTestId('base-scaffold')).toBeVisible();
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
@@ -46,7 +37,7 @@ test('a first run shows the intro, and leaving it opens the root page, also on t
 test('a later run starts on the home tab with its frame', async ({ page }) => {
   await laterRun(page, { preferences: noNewsletter });
   await page.goto('/');
-  await expect(shownPage(page)).toHaveAttribute('data-tab', '0');
+  await expect(shownTab(page)).toHaveAttribute('data-tab', '0');
   await expect(page.getByTestId('home').getByRole('heading', { name: en.korvala })).toBeVisible();
   await expect(tabButton(page, en.home)).toHaveClass(/Mui-selected/);
   await keepScreenshot(page, 'root_page_home');
@@ -62,9 +53,9 @@ test('back on another tab returns to home; two backs within 2 seconds on home le
     [en.myAccount, '3'],
   ] as const) {
     await tabButton(page, label).tap();
-    await expect(shownPage(page)).toHaveAttribute('data-tab', tab);
+    await expect(shownTab(page)).toHaveAttribute('data-tab', tab);
     await pressBack(page);
-    await expect(shownPage(page)).toHaveAttribute('data-tab', '0');
+    await expect(shownTab(page)).toHaveAttribute('data-tab', '0');
   }
   await expect(page.getByText('Press again to exit')).toHaveCount(0);
 

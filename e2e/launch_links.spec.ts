@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
 import { laterRun, seedStorage } from './support/storage.ts';
+import { noNewsletter } from './support/app.ts';
 import { expect, keepScreenshot, test } from './support/test.ts';
 
 // A number stored once keeps the newsletter offer away, so the opened page is seen alone.
-const noNewsletter = { promotional_mobile_number: '' };
 const en = new AppLocalizationsEn();
 
 const addressPath = (page: Page) => {

@@ -1,11 +1,10 @@
 import type { Page, Route } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
 import { laterRun } from './support/storage.ts';
+import { home, noNewsletter } from './support/app.ts';
 import { expect, keepScreenshot, test } from './support/test.ts';
 
 const en = new AppLocalizationsEn();
-const noNewsletter = { promotional_mobile_number: '' };
-const home = (page: Page) => page.getByTestId('home');
 const cartPage = (page: Page) => page.getByRole('main').filter({ has: page.getByRole('heading', { name: en.myCart }) });
 
 /** The app's scripts the page asked for so far, by file name. */

@@ -3,14 +3,13 @@ import { AppLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
 import { kPackageName } from '../src/platform/app_service.ts';
 import { recordedRequests, setSwitch } from './support/backend.ts';
 import { laterRun, preferenceKey } from './support/storage.ts';
+import { home, noNewsletter } from './support/app.ts';
 import { expect, keepScreenshot, test } from './support/test.ts';
 
 // A number stored once keeps the newsletter offer away, so the other dialogs are seen alone.
-const noNewsletter = { promotional_mobile_number: '' };
 const en = new AppLocalizationsEn();
 const kNewsletterTitle = 'SUBSCRIBE TO OUR NEWSLETTER';
 
-const home = (page: Page) => page.getByTestId('home');
 const dialogNamed = (page: Page, name: string) => page.getByRole('dialog', { name });
 const storedPreference = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), preferenceKey(key));
 

@@ -5,13 +5,12 @@ import { AppLocalizationsPa } from '../src/l10n/app_localizations_pa.ts';
 import type { AppLocalizations } from '../src/l10n/app_localizations.ts';
 import { recordedRequests } from './support/backend.ts';
 import { credentialKey, laterRun } from './support/storage.ts';
+import { home, noNewsletter } from './support/app.ts';
 import { expect, keepScreenshot, test } from './support/test.ts';
 
 // A number stored once keeps the newsletter offer away.
-const noNewsletter = { promotional_mobile_number: '' };
 const en = new AppLocalizationsEn();
 
-const home = (page: Page) => page.getByTestId('home');
 const signIn = (page: Page) => page.getByTestId('sign-in');
 const menu = (page: Page) => page.getByLabel('Menu', { exact: true }).and(page.locator('.MuiDrawer-paper'));
 const storedToken = (page: Page) => page.evaluate((k) => localStorage.getItem(k), credentialKey('user_token'));
