@@ -1,104 +1,148 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
-import { Navigate } from '../../config/router/navigate.ts';
-import { h, r, sp, w } from '../../config/theme/screen_util.ts';
+import MuiButton from '@mui/material/Button';
+import { useRef, useState, type PointerEvent } from 'react';
+import { useRoute } from '../../config/router/navigator.tsx';
+import { kPrimary } from '../../config/theme/colors.ts';
+import { h, sp, sw, w } from '../../config/theme/screen_util.ts';
 import { useScreenUtil } from '../../config/theme/use_screen_util.tsx';
-import { Urls } from '../../constants/urls.ts';
 import { useAppLocalizations } from '../../l10n/app_localizations.ts';
-import type { SplashModel } from '../../models/splash_model.ts';
-import { platform } from '../../platform/index.ts';
-import { Services } from '../../utils/services/rest_api.ts';
+import { useListenable } from '../../providers/holder_registry.tsx';
+import { useScreenState } from '../../utils/mixins/use_screen_state.ts';
 import { BaseScaffold } from '../base_scaffold/base_scaffold.tsx';
-
+import { AppProgressIndicator } from '../widgets/app_progress_indicator.tsx';
+import { Button } from '../widgets/button.tsx';
+import { FadeImage } from '../widgets/fade_image.tsx';
 import { kShownSplashScreenKey } from './shown_splash_screen.ts';
+import { _SplashScreenState } from './splash_screen_state.ts';
 
 export { kShownSplashScreenKey };
 
-/** Marks the intro as seen and puts the root page in its place. */
-async function leaveIntro(): Promise<void> {
-  try {
-    await platform('preferences').setBool(kShownSplashScreenKey, true);
-  } catch (error) {
-    // Not fatal: the intro simply shows again on the next run.
-    console.error('could not store that the intro was seen', error);
-  }
-  void Navigate.replace(<BaseScaffold />);
-}
+/** How far past an end a drag goes, as a share of the finger's travel: the page bounces back. */
+const kEdgeResistance = 0.35;
+/** A drag over this share of the width turns the page. */
+const kTurnShare = 0.2;
 
-/** The first-run intro (its pages come with the onboarding screens); leaves at once when there are none. */
-export function SplashScreen() {
-  useScreenUtil();
+/** The pager with the texts, dots and button of the current page. */
+function Body({ state }: { state: _SplashScreenState }) {
   const t = useAppLocalizations();
-  const [pages, setPages] = useState<SplashModel[] | null>(null);
-  const [current, setCurrent] = useState(0);
-  const left = useRef(false);
+  useListenable(state.index);
+  const pages = state.splashScreens;
+  const index = state.index.value;
+  const last = state.isLast;
+  const page = pages[index];
+  const frame = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [drag, setDrag] = useState<number | null>(null);
 
-  const leave = () => {
-    if (left.current) return;
-    left.current = true;
-    void leaveIntro();
+  const width = () => frame.current?.clientWidth || sw(1);
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    start.current = e.clientX;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (start.current === null) return;
+    const dx = e.clientX - start.current;
+    const pastEnd = (index === 0 && dx > 0) || (index === pages.length - 1 && dx < 0);
+    setDrag(pastEnd ? dx * kEdgeResistance : dx);
+  };
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    if (start.current === null) return;
+    const dx = e.clientX - start.current;
+    start.current = null;
+    setDrag(null);
+    if (dx < -width() * kTurnShare && index < pages.length - 1) state.onPageChanged(index + 1);
+    else if (dx > width() * kTurnShare && index > 0) state.onPageChanged(index - 1);
   };
 
-  useEffect(() => {
-    let alive = true;
-    Services.splashScreen().then(
-      (answer) => {
-        if (!alive) return;
-        const list = answer.status === 200 ? (answer.data ?? []) : [];
-        if (list.length === 0) leave();
-        else setPages(list);
-      },
-      () => alive && leave(),
-    );
-    return () => {
-      alive = false;
-    };
-    // Once, when the intro is created.
-  }, []);
+  const _continue = () => {
+    if (last) void state._skip();
+    else state.onPageChanged(index + 1);
+  };
 
-  const page = pages?.[current];
-  const last = pages !== null && current >= pages.length - 1;
+  return (
+    <>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: `${w(6)}px` }}>
+        <MuiButton variant="text" onClick={() => void state._skip()} sx={{ textTransform: 'none', fontSize: sp(14), fontWeight: 700, color: kPrimary }}>
+          {t.skip}
+        </MuiButton>
+      </Box>
+      {page?.title ? (
+        <Box component="h1" sx={{ m: 0, px: `${w(16)}px`, textAlign: 'center', fontSize: sp(15), fontWeight: 700, lineHeight: 1.5 }}>
+          {page.title}
+        </Box>
+      ) : null}
+      {page?.description ? (
+        <Box component="p" sx={{ m: 0, px: `${w(16)}px`, textAlign: 'center', fontSize: sp(12), lineHeight: 1.5 }}>
+          {page.description}
+        </Box>
+      ) : null}
+      <Box
+        ref={frame}
+        data-testid="intro-pager"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y', my: `${h(10)}px` }}
+      >
+        <Box
+          sx={{
+            display: 'flex',
+            height: '100%',
+            transform: `translateX(calc(${-index * 100}% + ${drag ?? 0}px))`,
+            transition: drag === null ? 'transform 300ms ease-in-out' : 'none',
+          }}
+        >
+          {pages.map((p, i) => (
+            <Box key={i} aria-hidden={i !== index || undefined} sx={{ flex: '0 0 100%', height: '100%', pointerEvents: 'none' }}>
+              <FadeImage imagePath={p.imagePath} width="100%" height="100%" fit="cover" decodeWidth={500} decodeHeight={500} />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: '6px' }} role="tablist" aria-label="Intro pages">
+        {pages.map((_, i) => (
+          <Box
+            key={i}
+            role="tab"
+            aria-selected={i === index}
+            aria-label={`${i + 1}`}
+            sx={{
+              width: 8,
+              height: 8,
+              borderRadius: '50%',
+              bgcolor: i === index ? kPrimary : 'rgba(158, 158, 158, 0.5)',
+              transition: 'background-color 500ms',
+            }}
+          />
+        ))}
+      </Box>
+      <Button label={last ? t.sustain : t.next} onTap={_continue} />
+    </>
+  );
+}
+
+const _Body = Body;
+
+/** The first-run intro: the shop's pages to swipe through or skip; it leaves for the root page. */
+export function SplashScreen() {
+  useScreenUtil();
+  const route = useRoute();
+  const state = useScreenState(() => new _SplashScreenState(route, () => <BaseScaffold />));
+  useListenable(state.isLoading);
   return (
     <Box
       component="main"
       data-testid="splash-screen"
       aria-label="Intro"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper', p: `${w(20)}px` }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper', pt: `${h(10)}px`, pb: `${h(6)}px` }}
     >
-      {!page ? (
+      {state.isLoading.value ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress color="primary" aria-label="Loading" />
+          <AppProgressIndicator />
         </Box>
       ) : (
-        <>
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-            {!last && (
-              <Button variant="text" onClick={leave}>
-                {t.skip}
-              </Button>
-            )}
-          </Box>
-          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: `${h(16)}px` }}>
-            {page.imagePath && (
-              <Box
-                component="img"
-                src={Urls.imagePath(page.imagePath)}
-                alt=""
-                sx={{ width: `${w(240)}px`, height: `${w(240)}px`, objectFit: 'contain', borderRadius: `${r(8)}px` }}
-              />
-            )}
-            <Typography component="h1" sx={{ fontSize: sp(20), fontWeight: 600, textAlign: 'center' }}>
-              {page.title}
-            </Typography>
-            <Typography sx={{ fontSize: sp(14), textAlign: 'center', color: 'text.secondary' }}>{page.description}</Typography>
-          </Box>
-          <Button variant="contained" size="large" onClick={last ? leave : () => setCurrent((i) => i + 1)}>
-            {last ? t.sustain : t.next}
-          </Button>
-        </>
+        <_Body state={state} />
       )}
     </Box>
   );
