@@ -125,7 +125,7 @@ export function serveAnswers(fakes: FakePlatform, answers: Answers): { release(k
 // ---- the fakes for tests that draw nothing ------------------------------------------------------
 
 export interface FakesOptions extends FakePlatformOptions {
-  /** Answers for the fake backend; without them every request fails the test. */
+  /** Answers for the fake backend; given, a request without an entry fails the test (without, none is answered). */
   answers?: Answers;
 }
 
