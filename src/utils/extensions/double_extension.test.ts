@@ -38,6 +38,13 @@ describe('toPaise and comparePaise', () => {
     if (paise !== 0) expect(toINR(paise / 100)).toBe(toINR(value));
   });
 
+  it('gives the paise of the shown text for sums and products of prices', () => {
+    const shown = (v: number) => Number(toINR(v).replace(/[,.]/g, ''));
+    for (let i = 1; i < 3000; i++) {
+      for (const v of [i * 0.01, i * 0.1 * 3, (i * 33.3 * 5) / 100, i / 1000, i * 1.005]) expect(toPaise(v)).toBe(shown(v));
+    }
+  });
+
   it.each([
     [3 * 33.3, 99.9, 0],
     [0.1 + 0.2, 0.3, 0],

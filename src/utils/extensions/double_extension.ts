@@ -32,6 +32,9 @@ const paiseFormat = new Intl.NumberFormat('en-US', {
  */
 export function toPaise(value: number): number {
   if (!Number.isFinite(value)) return value * 100;
+  // Most amounts land on whole paise: within an ulp of n / 100, whose shown text is n paise.
+  const scaled = value * 100;
+  if (Number.isInteger(scaled) && Math.abs(scaled) < 1e15) return scaled === 0 ? 0 : scaled;
   const text = paiseFormat.format(value);
   const paise = Number(text.replace('.', ''));
   // "-0.00" reads back as -0; keep comparisons plain.
