@@ -26,6 +26,7 @@ export const MyAccount = page(() => import('./my_account/view/my_account_page.ts
 export const MyOrders = page(() => import('./my_orders/view/my_orders_page.tsx'), 'MyOrders');
 export const Notifications = page(() => import('./notifications/notifications.tsx'), 'Notifications');
 export const OrderSummary = page(() => import('./cart/view/order_summary.tsx'), 'OrderSummary');
+export const PaymentMethod = page(() => import('./cart/view/payment_methods.tsx'), 'PaymentMethod');
 export const OTP = page(() => import('./auth/otp/otp.tsx'), 'OTP');
 export const ProductDetails = page(() => import('./product_details/view/product_detail_page.tsx'), 'ProductDetails');
 export const PaymentSummary = page(() => import('./cc_avenue_payment_gateway/payment_summary.tsx'), 'PaymentSummary');
