@@ -17,6 +17,15 @@ import { Input, type KeyboardKind } from '../../widgets/input.tsx';
 import { OtpActions } from '../otp/otp_state.ts';
 import { _SignUpState, kUserTypes, type SignUpField } from './sign_up_state.ts';
 
+const kVisuallyHidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /** The registration form for customers and sellers; a one-time code to the mobile number completes it. */
 export function SignUp() {
   useScreenUtil();
@@ -38,19 +47,24 @@ export function SignUp() {
     next: SignUpField | undefined,
     options: { keyboardType?: KeyboardKind; obscureText?: boolean; autoComplete?: string } = {},
   ) => (
-    <Input
-      key={name}
-      name={name}
-      hintText={hint}
-      keyboardType={options.keyboardType ?? 'text'}
-      obscureText={options.obscureText}
-      autoComplete={options.autoComplete ?? 'off'}
-      textInputAction={next ? 'next' : 'done'}
-      defaultValue={state.text(name)}
-      inputRef={(el) => state.attachField(name, el as HTMLInputElement | null)}
-      onChanged={(text) => state.onChanged(name, text)}
-      onEditingComplete={() => (next ? state.focus(next) : undefined)}
-    />
+    // The hint also names the field for assistive technology (and for finding it by its label).
+    <Box component="label" key={name} sx={{ display: 'block', position: 'relative' }}>
+      <Box component="span" sx={kVisuallyHidden}>
+        {hint}
+      </Box>
+      <Input
+        name={name}
+        hintText={hint}
+        keyboardType={options.keyboardType ?? 'text'}
+        obscureText={options.obscureText}
+        autoComplete={options.autoComplete ?? 'off'}
+        textInputAction={next ? 'next' : 'done'}
+        defaultValue={state.text(name)}
+        inputRef={(el) => state.attachField(name, el as HTMLInputElement | null)}
+        onChanged={(text) => state.onChanged(name, text)}
+        onEditingComplete={() => (next ? state.focus(next) : undefined)}
+      />
+    </Box>
   );
   const optional = (label: string) => `${label} (${t.optional})`;
 
