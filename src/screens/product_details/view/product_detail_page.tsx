@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { useIsCurrentRoute } from '../../../config/router/navigator.tsx';
 import { kDark, kPrimary, primarySwatch } from '../../../config/theme/colors.ts';
 import { h, sp } from '../../../config/theme/screen_util.ts';
+import { marksLineHeight } from '../../../config/theme/text_lines.ts';
 import { useScreenUtil } from '../../../config/theme/use_screen_util.tsx';
 import { useAppLocalizations } from '../../../l10n/app_localizations.ts';
 import type { ProductModel } from '../../../models/product_model.ts';
@@ -120,7 +121,8 @@ export function ProductDetails({ id }: ProductDetailsProps) {
       data-testid="product-details"
       data-product-id={id}
       aria-label="Product"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper', position: 'relative' }}
+      // Several-line texts: Hindi and Punjabi need room for their marks.
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper', position: 'relative', ...marksLineHeight }}
     >
       <MyAppBar actions={[<SearchIconButton key="search" />, <CartBadgeButton key="cart" />]} />
       {content}

@@ -58,12 +58,12 @@ export function ProductColorSize() {
                     })
                   }
                   sx={{
-                    width: `${r(24)}px`,
-                    height: `${r(24)}px`,
+                    // The same outer size selected or not: the thicker border grows inwards.
+                    width: `${r(24) + 6}px`,
+                    height: `${r(24) + 6}px`,
                     borderRadius: '50%',
-                    boxSizing: 'content-box',
+                    boxSizing: 'border-box',
                     border: `${isSelected(c) ? 3 : 0.5}px solid ${kBorderGrey}`,
-                    p: '2px',
                   }}
                 >
                   <Box

@@ -6,6 +6,7 @@ import { showAppBottomSheet } from '../../../config/router/modal_routes.tsx';
 import type { RouteHandle } from '../../../config/router/route.ts';
 import { kDark, kPrimary } from '../../../config/theme/colors.ts';
 import { sp, w } from '../../../config/theme/screen_util.ts';
+import { marksLineHeight } from '../../../config/theme/text_lines.ts';
 import { useScreenUtil } from '../../../config/theme/use_screen_util.tsx';
 import { useAppLocalizations } from '../../../l10n/app_localizations.ts';
 import { Utils } from '../../../utils/helpers/utils.ts';
@@ -50,7 +51,7 @@ function RatingSheet({
     }
   };
   return (
-    <Box data-rating-sheet="" sx={{ p: `${w(10)}px`, display: 'flex', flexDirection: 'column', gap: `${w(8)}px` }}>
+    <Box data-rating-sheet="" sx={{ p: `${w(10)}px`, display: 'flex', flexDirection: 'column', gap: `${w(8)}px`, ...marksLineHeight }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Box component="h2" sx={{ m: 0, flex: 1, fontSize: sp(16), fontWeight: 700, color: kDark }}>
           {t.rateProduct}
