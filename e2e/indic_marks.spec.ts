@@ -1,25 +1,13 @@
 import type { Page } from '@playwright/test';
 import { AppLocalizationsHi } from '../src/l10n/app_localizations_hi.ts';
 import { AppLocalizationsPa } from '../src/l10n/app_localizations_pa.ts';
+import { home, noNewsletter, settled, shownTab, tabButton } from './support/app.ts';
 import { recordedRequests, setSwitch } from './support/backend.ts';
 import { clippedTexts } from './support/clipped_marks.ts';
 import { laterRun } from './support/storage.ts';
 import { expect, test } from './support/test.ts';
 
-// A number stored once keeps the newsletter offer away, so each screen is seen alone.
-const noNewsletter = { promotional_mobile_number: '' };
-
-const home = (page: Page) => page.getByTestId('home');
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
 const menu = (page: Page) => page.getByLabel('Menu', { exact: true }).and(page.locator('.MuiDrawer-paper'));
-
-/** Opening and closing animations are over and the fonts are in. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  // Material UI's transitions are CSS transitions on inline styles; one more frame lets the last one end.
-  await page.waitForTimeout(300);
-}
 
 /** Everything the start-up asked for has been answered, so its dialogs have had their chance. */
 async function startUpDone(page: Page): Promise<void> {
@@ -64,8 +52,8 @@ for (const [locale, texts] of [
         [texts.myAccount, '3'],
         [texts.home, '0'],
       ] as const) {
-        await tabBar(page).getByRole('button', { name: label }).tap();
-        await expect(page.locator('[role="tabpanel"]:not([inert])')).toHaveAttribute('data-tab', tab);
+        await tabButton(page, label).tap();
+        await expect(shownTab(page)).toHaveAttribute('data-tab', tab);
         await expectNoClippedText(page, `tab_${tab}`);
       }
     });

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
+import { home, noNewsletter, pressBack } from './support/app.ts';
 import { laterRun, seedStorage } from './support/storage.ts';
-import { noNewsletter } from './support/app.ts';
 import { expect, keepScreenshot, test } from './support/test.ts';
 
-// A number stored once keeps the newsletter offer away, so the opened page is seen alone.
 const en = new AppLocalizationsEn();
 
 const addressPath = (page: Page) => {
@@ -39,7 +38,7 @@ const links = [
     opened: async (page: Page) => {
       const signUp = page.getByTestId('sign-up');
       await expect(signUp).toBeVisible();
-      await expect(signUp.getByLabel('Referral Code')).toHaveValue('FRIEND+42');
+      await expect(signUp.getByPlaceholder(`${en.referralCode} (${en.optional})`, { exact: true })).toHaveValue('FRIEND+42');
     },
   },
 ];
@@ -54,12 +53,12 @@ for (const link of links) {
       await keepScreenshot(page, `launch_links_${link.shot}`);
 
       // The page was pushed over the root page: back returns to the home tab.
-      await page.evaluate(() => history.back());
-      await expect(page.getByTestId('home')).toBeVisible();
+      await pressBack(page);
+      await expect(home(page)).toBeVisible();
       await expect(page.getByTestId('product-details').or(page.getByTestId('sign-up'))).toHaveCount(0);
 
       await page.reload();
-      await expect(page.getByTestId('home')).toBeVisible();
+      await expect(home(page)).toBeVisible();
       await page.waitForLoadState('networkidle');
       await expect(page.getByTestId('product-details').or(page.getByTestId('sign-up'))).toHaveCount(0);
     });
@@ -79,7 +78,7 @@ for (const link of links) {
 test('any other path opens the home tab and leaves the address as it is', async ({ page }) => {
   await laterRun(page, { preferences: noNewsletter });
   await page.goto('/offers?productId=101');
-  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(home(page)).toBeVisible();
   await page.waitForLoadState('networkidle');
   await expect(page.getByTestId('product-details')).toHaveCount(0);
   expect(addressPath(page)).toBe('/offers?productId=101');

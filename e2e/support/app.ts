@@ -18,3 +18,11 @@ export const shownTab = (page: Page) => page.locator('[role="tabpanel"]:not([ine
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
 }
+
+/** Opening and closing animations are over and the fonts are in: nothing on the page moves any more. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Material UI's transitions are CSS transitions on inline styles; one more frame lets the last one end.
+  await page.waitForTimeout(300);
+}
