@@ -151,6 +151,7 @@ test('cart, wishlist and share, signed in', async ({ page, context }) => {
   await expect(product.getByRole('button', { name: en.addToCart })).toBeVisible();
 
   await product.getByRole('button', { name: en.addToCart }).tap();
+  await expect(toast(page, 'Product added to cart')).toBeVisible();
   await expect(cartBadge).toHaveText('1');
   expect(await recordedRequests({ path: '/api/cart', method: 'POST' })).toHaveLength(1);
   // Still "Add To Cart": a second tap sends again, and the badge keeps one line.
@@ -164,10 +165,13 @@ test('cart, wishlist and share, signed in', async ({ page, context }) => {
   const heart = product.getByRole('button', { name: 'Wishlist' });
   await heart.tap();
   await expect(heart.getByLabel('In wishlist')).toBeVisible();
+  await expect(toast(page, 'Product added to wishlist')).toBeVisible();
   await keepScreenshot(page, 'product_page_in_wishlist');
-  await page.waitForTimeout(2500); // the add's toast fades
+  await expect(toast(page, 'Product added to wishlist')).toHaveCount(0, { timeout: 5000 });
   await heart.tap();
   await expect(heart.getByLabel('Not in wishlist')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('alert')).toHaveCount(0);
   const wishes = await recordedRequests({ path: '/api/wishlist', method: 'POST' });
   expect(wishes.map((r) => JSON.parse(r.body).quantity)).toEqual(['1', '0']);
   await heart.tap();
