@@ -20,6 +20,7 @@ import { MirroredPreferencesStore } from './preferences.ts';
 import { DeviceShare } from './share.ts';
 import { HostedToast } from './toast.ts';
 import { BrowserUrlLauncher } from './url_launcher.ts';
+import { FrameWebView } from './web_view.tsx';
 
 /** The orientation lock alone: start-up locks the screen before the stores are opened. */
 export function createDeviceOrientation(): OrientationService {
@@ -53,6 +54,8 @@ export async function createDevicePlatform(messaging: MessagingServices = create
     launcher: new BrowserUrlLauncher(document),
     toast,
     clock: systemClock,
+    // On a device too: the app runs in the system web view, which frames the gateway's pages.
+    webView: new FrameWebView(),
     ...messaging,
   };
 }

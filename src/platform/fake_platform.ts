@@ -15,6 +15,7 @@ import { FakeShare } from './share.ts';
 import { FakeToast } from './toast.ts';
 import type { AppInfo } from './types.ts';
 import { FakeUrlLauncher } from './url_launcher.ts';
+import { FakeWebView } from './web_view.tsx';
 
 /** Every service as its in-memory fake, typed so tests can drive and inspect them. */
 export interface FakePlatform extends Platform {
@@ -32,6 +33,7 @@ export interface FakePlatform extends Platform {
   push: InAppPushClient;
   localNotifications: InAppLocalNotifications;
   links: InAppDynamicLinks;
+  webView: FakeWebView;
 }
 
 export interface FakePlatformOptions {
@@ -56,6 +58,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     launcher: new FakeUrlLauncher(),
     toast: new FakeToast(),
     clock: new FakeClock(options.now),
+    webView: new FakeWebView(),
     ...createInAppMessaging({ launchLink: options.launchLink }),
   };
 }

@@ -14,6 +14,7 @@ import type {
 import type { DynamicLinksClient } from './dynamic_links.ts';
 import type { LocalNotificationService } from './local_notifications.ts';
 import type { PushClient } from './push.ts';
+import type { WebViewService } from './web_view.tsx';
 
 export interface Platform {
   transport: HttpTransport;
@@ -30,6 +31,7 @@ export interface Platform {
   push: PushClient;
   localNotifications: LocalNotificationService;
   links: DynamicLinksClient;
+  webView: WebViewService;
 }
 
 const slots: Partial<Platform> = {};
