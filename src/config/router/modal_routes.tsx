@@ -86,12 +86,19 @@ function DialogLayer({ route, active, current }: { route: AppDialogRoute<unknown
   );
 }
 
-/** A full-height modal bottom sheet on the navigator's stack that yields a result. */
+export interface AppBottomSheetOptions {
+  /** As tall as its content, up to nine tenths of the screen, over a visible barrier; full height otherwise. */
+  fitContent?: boolean;
+}
+
+/** A modal bottom sheet on the navigator's stack that yields a result; full height unless it fits its content. */
 export class AppBottomSheetRoute<T = unknown> extends ModalRoute<T> {
   readonly kind = 'sheet' as const;
+  readonly fitContent: boolean;
 
-  constructor(builder: RouteBuilder<T>, settings?: RouteSettings) {
+  constructor(builder: RouteBuilder<T>, settings?: RouteSettings, options: AppBottomSheetOptions = {}) {
     super(builder, settings);
+    this.fitContent = options.fitContent ?? false;
   }
 
   buildLayer(state: RouteLayerState): ReactNode {
@@ -125,7 +132,9 @@ function SheetLayer({ route, active, current }: { route: AppBottomSheetRoute<unk
           disableSwipeToOpen
           disableDiscovery
           ModalProps={{ container: anchor, disableScrollLock: true, disableEnforceFocus: !current }}
-          slotProps={{ paper: { sx: { height: '100%', maxHeight: '100%' } } }}
+          slotProps={{
+            paper: { sx: route.fitContent ? { maxHeight: '90%', borderTopLeftRadius: 12, borderTopRightRadius: 12 } : { height: '100%', maxHeight: '100%' } },
+          }}
         >
           {route.content}
         </SwipeableDrawer>
@@ -153,9 +162,13 @@ export function pushAppDialog<T = unknown>(content: ReactNode, options: AppDialo
 }
 
 /**
- * Shows a full-height bottom sheet on the app's navigator. Closing it by its backdrop, the back
+ * Shows a bottom sheet (full height, or as tall as its content) on the app's navigator. Closing it by its backdrop, the back
  * key or a swipe down yields nothing.
  */
-export function showAppBottomSheet<T = unknown>(builder: RouteBuilder<T>, settings?: RouteSettings): Promise<T | undefined> {
-  return materialNavKey.currentState.push(new AppBottomSheetRoute<T>(builder, settings));
+export function showAppBottomSheet<T = unknown>(
+  builder: RouteBuilder<T>,
+  settings?: RouteSettings,
+  options?: AppBottomSheetOptions,
+): Promise<T | undefined> {
+  return materialNavKey.currentState.push(new AppBottomSheetRoute<T>(builder, settings, options));
 }

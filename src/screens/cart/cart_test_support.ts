@@ -2,6 +2,8 @@
 // with the holders the app-wide globals point at.
 import { createElement } from 'react';
 import { ConfigModel } from '../../models/config_model.ts';
+import { kWexaStockPath, kWexoStockPath } from '../../models/stock_model.ts';
+import { textResponse } from '../../platform/http_transport.ts';
 import { BranchProvider } from '../../providers/branch_provider.ts';
 import { CartCountProvider } from '../../providers/cart_count_provider.ts';
 import { CartProvider } from '../../providers/cart_provider.ts';
@@ -89,6 +91,9 @@ export async function openCart(
       'GET /api/discount': ok([categoryOffer('13')]),
       'GET /api/carts': ok(exampleLines()),
       'GET /api/promocodes': ok([codeJson(5, 'KV10', 10, 'percentage', 500)]),
+      // The order summary, once "Place Order" opens it, asks for the stock of every line.
+      [`GET ${kWexaStockPath}`]: textResponse(200, '[{"Closing_Qty": 100}]'),
+      [`GET ${kWexoStockPath}`]: textResponse(200, '[{"Closing_Qty": 100}]'),
       ...answers,
     },
   });

@@ -117,7 +117,7 @@ export class _CartItemCardState extends ChangeNotifier implements ScreenState {
   /** Opens the slab price sheet of the line. */
   _showSlabPrice(cartItem: CartItemModel): void {
     if (!this._isTop) return;
-    void showAppBottomSheet(() => createElement(SlabPrices, { cartItem }));
+    void showAppBottomSheet(() => createElement(SlabPrices, { cartItem }), undefined, { fitContent: true });
   }
 
   /** A tap elsewhere on the card opens the product page. */

@@ -109,7 +109,11 @@ export class _CouponWidgetState extends ChangeNotifier implements ScreenState {
   readonly _showPromoCodes = async (): Promise<void> => {
     if (!this._route.isCurrent) return;
     Utils.unFocus();
-    const picked = await showAppBottomSheet<string>(() => createElement(PromoCodesSheet, { promoCodes: this._cartProvider.promoCodes }));
+    const picked = await showAppBottomSheet<string>(
+      () => createElement(PromoCodesSheet, { promoCodes: this._cartProvider.promoCodes }),
+      undefined,
+      { fitContent: true },
+    );
     if (this._gone || picked === undefined || picked === this._couponController.text) return;
     this._cartProvider.removePromoCode();
     this._couponController.text = picked;

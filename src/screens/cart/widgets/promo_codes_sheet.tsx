@@ -20,7 +20,7 @@ export function PromoCodesSheet({ promoCodes }: { promoCodes: ValueNotifier<Prom
   const t = useAppLocalizations();
   const codes = useListenable(promoCodes).value;
   return (
-    <Box data-testid="promo-codes" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box data-testid="promo-codes" sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', pl: `${w(16)}px`, pr: `${w(4)}px`, py: `${h(4)}px` }}>
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: sp(16), color: kDark, lineHeight: 1.5 }}>
           {t.promocodes}
@@ -28,7 +28,7 @@ export function PromoCodesSheet({ promoCodes }: { promoCodes: ValueNotifier<Prom
         <AppIconButton label="Close" icon={<CloseIcon />} iconColor={kDark} onTap={() => void Navigate.close()} />
       </Box>
       <Divider sx={{ borderBottomWidth: 0.5 }} />
-      <List sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
+      <List sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', py: 0 }}>
         {codes.map((code, i) => (
           <PromoCodeTileWidget key={code.id ?? i} promoCode={code} />
         ))}

@@ -44,7 +44,7 @@ export function SlabPrices({ cartItem }: { cartItem: CartItemModel }) {
     body = <Loading />;
   } else if (state._slabs.length > 0) {
     body = (
-      <Box sx={{ overflowY: 'auto', height: '100%' }}>
+      <Box sx={{ overflowY: 'auto', flex: '1 1 auto', minHeight: 0 }}>
         <Typography component="h2" sx={{ p: `${w(10)}px`, fontSize: sp(16), fontWeight: 700, lineHeight: 1.5 }}>
           Discount Offers
         </Typography>
@@ -66,13 +66,13 @@ export function SlabPrices({ cartItem }: { cartItem: CartItemModel }) {
     );
   } else {
     body = (
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', p: `${h(20)}px` }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: '1 1 auto', p: `${h(20)}px` }}>
         <Typography sx={{ fontSize: sp(14), lineHeight: 1.5 }}>{t.dataNotFound}</Typography>
       </Box>
     );
   }
   return (
-    <Box data-testid="slab-prices" sx={{ height: '100%', minHeight: `${h(200)}px` }}>
+    <Box data-testid="slab-prices" sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: `${h(200)}px`, pb: `${h(10)}px` }}>
       {body}
     </Box>
   );
