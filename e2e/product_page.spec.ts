@@ -29,6 +29,8 @@ async function openFromFeed(page: Page): Promise<void> {
   await card.tap();
   await expect(productPage(page)).toHaveAttribute('data-product-id', kShowcaseId);
   await expect(productPage(page).locator('[data-price-line]')).toBeVisible();
+  // Once the page has slid in.
+  await expect.poll(async () => (await productPage(page).boundingBox())?.x).toBe(0);
 }
 
 async function openByLink(page: Page): Promise<void> {
