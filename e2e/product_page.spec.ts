@@ -270,3 +270,14 @@ for (const [language, texts] of [
     });
   });
 }
+
+test('a shipping check waits for rows that are held back, and shows the charge once they come', async ({ page }) => {
+  await setSwitch('path:/api/shipping-charges', 'hold');
+  await laterRun(page, { preferences: noNewsletter });
+  await openByLink(page);
+  const message = await checkPincode(page, '141001');
+  await expect.poll(async () => (await recordedRequests({ path: '/api/shipping-charges', method: 'GET' })).length).toBe(1);
+  await expect(message).toHaveText('Check for delivery charges');
+  await setSwitch('path:/api/shipping-charges', null);
+  await expect(message).toHaveText('Shipping charges ₹40.0');
+});
