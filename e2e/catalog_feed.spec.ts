@@ -2,18 +2,16 @@ import type { Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
 import { AppLocalizationsHi } from '../src/l10n/app_localizations_hi.ts';
 import { AppLocalizationsPa } from '../src/l10n/app_localizations_pa.ts';
+import { home, noNewsletter, tabButton } from './support/app.ts';
 import { recordedRequests, setSwitch } from './support/backend.ts';
 import { laterRun } from './support/storage.ts';
 import { expect, keepScreenshot, test } from './support/test.ts';
 
 // A later run with a promotional number stored: the home tab opens without the newsletter offer.
-const noNewsletter = { promotional_mobile_number: '' };
 const en = new AppLocalizationsEn();
 
-const home = (page: Page) => page.getByTestId('home');
 const feedCards = (page: Page) => page.getByTestId('home-feed').locator('[data-product-card]');
 const homeScroll = (page: Page) => page.getByTestId('home-scroll');
-const tabButton = (page: Page, label: string) => page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
 
 /** The feed pages asked for so far ("page" of each request; none for the first). */
 async function pagesAsked(): Promise<(string | null)[]> {
