@@ -13,6 +13,8 @@
 //                   opens the maintenance dialog)
 //   config:<key>    any other configuration value, as sent (e.g. "config:minCartValue" 3299.0);
 //                   null puts the stored one back
+//   wallet:<mobile> the user's wallet balance in the profile (e.g. 5000.0); null puts the stored
+//                   one back. Orders check their wallet part against it (routes/orders.ts).
 import { readFileSync } from 'node:fs';
 import { fail, jsonAnswer, ok, paginate, rawList } from '../core/answers.ts';
 import { jsonText, parseLossless, raw, type JsonValue } from '../core/json_text.ts';
@@ -26,6 +28,29 @@ const packageVersion = (JSON.parse(readFileSync(new URL('../../package.json', im
 function userText(ctx: BackendContext, userId: number): string | undefined {
   const stored = ctx.fixtures.elements('users.json').find((e) => textOf((e.value as { id?: unknown }).id) === String(userId))?.raw;
   return stored ?? accountBook(ctx).profiles.get(userId);
+}
+
+function walletSwitch(ctx: BackendContext, userId: number): unknown {
+  const mobile = accountBook(ctx).rows.find((a) => a.userId === userId)?.mobile;
+  return mobile === undefined ? undefined : ctx.switches.get(`wallet:${mobile}`);
+}
+
+/** The user's wallet balance: the "wallet:<mobile>" switch, else the stored profile's (0 without one). */
+export function walletBalance(ctx: BackendContext, userId: number): number {
+  const switched = walletSwitch(ctx, userId);
+  if (switched !== undefined) return Number(textOf(switched) ?? NaN) || 0;
+  const text = userText(ctx, userId);
+  const wallet = text === undefined ? undefined : (parseLossless(text) as { wallet?: { balance?: unknown } }).wallet;
+  return Number(textOf(wallet?.balance) ?? 0) || 0;
+}
+
+/** The profile text with the wallet switch applied. */
+function profileText(ctx: BackendContext, userId: number, text: string): string {
+  const switched = walletSwitch(ctx, userId);
+  if (switched === undefined) return text;
+  const user = parseLossless(text) as Record<string, JsonValue>;
+  user.wallet = { ...(user.wallet as Record<string, JsonValue> | null), balance: switched as JsonValue };
+  return jsonText(user);
 }
 
 interface NotificationRow {
@@ -73,7 +98,7 @@ export const routes = [
     const s = session(req, ctx);
     if (isAnswer(s)) return s;
     const user = userText(ctx, s.userId);
-    return user === undefined ? fail(404, 'User not found') : ok(raw(user), 'Profile fetched');
+    return user === undefined ? fail(404, 'User not found') : ok(raw(profileText(ctx, s.userId, user)), 'Profile fetched');
   }),
 
   get('/api/app-config', (_req, ctx) => {

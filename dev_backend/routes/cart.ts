@@ -1,7 +1,7 @@
 // Cart, wishlist and shipping-charge endpoints. Cart and wishlist lines belong to the signed-in
 // user (see shop/sessions.ts) and live until /__test/reset; products come from products.json
 // (a listed product or one of its variations). The shipping-charge rows (fixtures/shipping_charges.json)
-// are keyed by the products' "branchDepartmentId" (101 to 104).
+// are keyed by the products' "branchDepartmentId" (101 to 104; 105 to 107 for the worked example).
 //
 // Switches:
 //   path:/api/shipping-charges  "hold" keeps the rows back until the switch changes (null releases

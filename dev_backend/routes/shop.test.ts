@@ -161,7 +161,7 @@ describe('app records', () => {
   it('serves intro pages and shipping-charge rows with a value for every zone', async () => {
     expect(((await call('GET', '/api/app-splash-screen', null)).json.data as unknown[]).length).toBe(3);
     const rows = (await call('GET', '/api/shipping-charges?branchId=1', demo)).json.data as Record<string, unknown>[];
-    expect(new Set(rows.map((r) => r.departmentId))).toEqual(new Set([101, 102, 103, 104]));
+    expect(new Set(rows.map((r) => r.departmentId))).toEqual(new Set([101, 102, 103, 104, 105, 106, 107]));
     for (const r of rows) for (const z of 'ABCDEF') expect(typeof r[`zone${z}`]).toBe('number');
   });
 });

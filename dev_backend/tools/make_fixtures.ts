@@ -137,6 +137,8 @@ interface ProductSpec {
   description?: string;
   /** The tax text in place of the category's. */
   gst?: string;
+  /** A branch department of its own, in place of the category's (100 + its department). */
+  branchDepartmentId?: number;
 }
 
 const adult = ['S', 'M', 'L', 'XL'];
@@ -271,7 +273,7 @@ function productRecord(spec: ProductSpec, id: number, n: number, colour: string,
     subBrand: spec.subBrand ?? 'N/A',
     categoryId: cat.id,
     departmentId: cat.departmentId,
-    branchDepartmentId: 100 + cat.departmentId,
+    branchDepartmentId: spec.branchDepartmentId ?? 100 + cat.departmentId,
     imagePath: main,
     returnable: spec.returnable ?? 'Returnable',
     gst: spec.gst ?? cat.gst,
@@ -312,13 +314,14 @@ const listed = specs.map((spec, i) => productOf(spec, 100 + i + 1, i + 1));
 const added = [showcase, ...moreSpecs].map((spec, i) => productOf(spec, 100 + specs.length + i + 1, specs.length + i + 1));
 const [showcaseRecord, ...moreRecords] = added;
 
-// The cart's worked example, one colour and one size each, each in a department of its own:
-// A (the jeans category's slab offer: 10 to 20 units, 5 % off), B with a cess, C at 5 %.
+// The cart's worked example, one colour and one size each, each in a branch department of its own
+// (105 to 107, with charge rows of their own): A (the jeans category's slab offer: 10 to 20 units,
+// 5 % off), B with a cess, C at 5 %.
 // Their ids sit below the others', so the newest-first list does not change; listed last.
 const cartExample: ProductSpec[] = [
-  { name: 'Everyday Denim Shorts', categoryId: 13, brandId: 5, colours: ['Blue'], sizes: ['32'], mrp: 250, special: 200, shape: 'square', gst: '18%', pairs: [] },
-  { name: 'Sequin Party Top', categoryId: 22, brandId: 2, colours: ['Pink'], sizes: ['M'], mrp: 1299, special: 999, shape: 'diamond', gst: '28%+12%', pairs: [] },
-  { name: 'Cotton Play Frock', categoryId: 32, brandId: 1, colours: ['Yellow'], sizes: ['4-5Y'], mrp: 500, special: 400, shape: 'circle', gst: '5%', pairs: [] },
+  { name: 'Everyday Denim Shorts', categoryId: 13, brandId: 5, colours: ['Blue'], sizes: ['32'], mrp: 250, special: 200, shape: 'square', gst: '18%', branchDepartmentId: 105, pairs: [] },
+  { name: 'Sequin Party Top', categoryId: 22, brandId: 2, colours: ['Pink'], sizes: ['M'], mrp: 1299, special: 999, shape: 'diamond', gst: '28%+12%', branchDepartmentId: 106, pairs: [] },
+  { name: 'Cotton Play Frock', categoryId: 32, brandId: 1, colours: ['Yellow'], sizes: ['4-5Y'], mrp: 500, special: 400, shape: 'circle', gst: '5%', branchDepartmentId: 107, pairs: [] },
 ];
 const shown = specs.length + added.length;
 const cartRecords = cartExample.map((spec, i) => productOf(spec, 97 + i, shown + i + 1));
