@@ -9,7 +9,8 @@ import { resetShippingChargesCache } from '../../../utils/helpers/shipping_charg
 import type { FitsLines } from '../../../utils/helpers/text_fold.ts';
 import { GeoServices } from '../../../utils/services/geo_services.ts';
 import { ExpandableText } from './expandable_text.tsx';
-import { ProductImages } from './product_images.tsx';
+import { imagePathsOf, ProductImages } from './product_images.tsx';
+import { ProductInfo } from './product_info.tsx';
 import { ProductRating } from './product_rating.tsx';
 import { ProductShippingCharge } from './product_shipping_charge.tsx';
 
@@ -226,5 +227,39 @@ describe('ProductImages', () => {
     await view.user.click(document.querySelector('[data-product-images] img')!);
     expect(await screen.findByText('1 of 3')).toBeInTheDocument();
     await Navigate.close();
+  });
+});
+
+describe('ProductInfo and the image paths', () => {
+  it.each([
+    ['RETURNABLE', 'YES'],
+    ['NON-RETURNABLE', 'NO'],
+    ['YES', 'NO'],
+    [undefined, 'NO'],
+  ])('returnable %j reads %s; absent values read N/A', async (returnable, shown) => {
+    await renderScreen(<ProductInfo product={product({ returnable, brand: 'URBAN LOOM', quantity: 5 })} />);
+    const rows = [...document.querySelectorAll('[data-info-row]')].map((r) => r.textContent);
+    expect(rows).toEqual([
+      'BrandURBAN LOOM',
+      'ColorN/A',
+      'SizeN/A',
+      'Sub BrandN/A',
+      'SKUN/A',
+      'SoleN/A',
+      'FabricN/A',
+      'Age GroupN/A',
+      `Returnable${shown}`,
+      'AVS5',
+      'Item NameN/A',
+    ]);
+  });
+
+  it.each([
+    ['the images in order', ['a.png', 'b.png'], 'x.png', ['a.png', 'b.png']],
+    ['no images: the own image', [], 'x.png', ['x.png']],
+    ['neither', [], undefined, []],
+  ])('%s', (_case, images, imagePath, paths) => {
+    const p = product({ imagePath, images: images.map((i) => new _MediaModel({ imagePath: i })) });
+    expect(imagePathsOf(p)).toEqual(paths);
   });
 });
