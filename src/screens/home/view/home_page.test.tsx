@@ -22,6 +22,10 @@ function countingSlot(name: string) {
 vi.mock('../widgets/home_offer_banners.tsx', () => ({ HomeOfferBanners: countingSlot('HomeOfferBanners') }));
 vi.mock('../widgets/home_top_categories.tsx', () => ({ HomeTopCategory: countingSlot('HomeTopCategory') }));
 vi.mock('../widgets/home_banners.tsx', () => ({ HomeBanner: countingSlot('HomeBanner') }));
+vi.mock('../widgets/home_products.tsx', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../widgets/home_products.tsx')>()),
+  HomeProduct: countingSlot('HomeProduct'),
+}));
 vi.mock('../widgets/home_sections.tsx', () => ({ HomeSection: countingSlot('HomeSection') }));
 vi.mock('../widgets/home_offers.tsx', () => ({ HomeOffers: countingSlot('HomeOffers') }));
 vi.mock('../widgets/home_departments.tsx', () => ({
@@ -95,7 +99,7 @@ describe('the home body', () => {
 
     expect(s.requests('/api/departments')).toHaveLength(3);
     expect(s.requests('/api/products')).toHaveLength(1);
-    expect(slots.mounts).toEqual({ HomeOfferBanners: 1, HomeTopCategory: 1, HomeBanner: 1, HomeSection: 1, HomeOffers: 1 });
+    expect(slots.mounts).toEqual({ HomeOfferBanners: 1, HomeTopCategory: 1, HomeBanner: 1, HomeProduct: 2, HomeSection: 1, HomeOffers: 1 });
     // Each answer hands the strip a list of its own.
     expect(new Set(slots.departments).size).toBe(3);
     expect(cards()).toBe(30);
