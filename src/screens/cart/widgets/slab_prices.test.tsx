@@ -1,11 +1,12 @@
 import { screen as dom, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { Answer } from '../../../test/render_screen.tsx';
 import { bandRate, categoryOffer, ok, openCart } from '../cart_test_support.ts';
 
 const productOffer = (sku: string, rates: unknown[]) => ({ offerType: 'product', offerLinkType: 'sku', offerLink: sku, rates });
 
 /** Opens A's slab sheet, with the offers of the cart load first and the sheet's own fetch second. */
-async function sheetRows(sheetAnswer: unknown): Promise<string[][] | string> {
+async function sheetRows(sheetAnswer: Answer): Promise<string[][] | string> {
   const s = await openCart({ 'GET /api/discount': [ok([categoryOffer('13')]), sheetAnswer] });
   await waitFor(() => expect(document.querySelector('[data-cart-line="1"]')).not.toBeNull());
   await s.user.click(within(document.querySelector<HTMLElement>('[data-cart-line="1"]')!).getByRole('button', { name: /Slab Prices/ }));
