@@ -1,5 +1,6 @@
-// Account and app endpoints: sign-in, sign-out, profile, configuration, intro pages and the
-// notification list with its unread counter.
+// Account and app endpoints: sign-in, sign-out, profile and its delivery addresses (adding,
+// changing and deleting one rewrites the profile, shop/addresses.ts), configuration, intro pages
+// and the notification list with its unread counter.
 //
 // Demo accounts (fixtures/accounts.json): customer 9876543210 / "secret123", seller 9876500002 /
 // "secret123"; their "sessionToken"s ("demo-customer-token", "demo-seller-token") are signed in
@@ -20,6 +21,7 @@ import { fail, jsonAnswer, ok, paginate, rawList } from '../core/answers.ts';
 import { jsonText, parseLossless, raw, type JsonValue } from '../core/json_text.ts';
 import { get, post, queryValue, type BackendContext } from '../core/routes.ts';
 import { accountBook } from '../shop/account_book.ts';
+import { addAddress, deleteAddress, updateAddress } from '../shop/addresses.ts';
 import { invalid, isAnswer, jsonBody, newToken, session, shop, textOf } from '../shop/sessions.ts';
 
 const packageVersion = (JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string })
@@ -27,7 +29,8 @@ const packageVersion = (JSON.parse(readFileSync(new URL('../../package.json', im
 
 function userText(ctx: BackendContext, userId: number): string | undefined {
   const stored = ctx.fixtures.elements('users.json').find((e) => textOf((e.value as { id?: unknown }).id) === String(userId))?.raw;
-  return stored ?? accountBook(ctx).profiles.get(userId);
+  // An address edit stores the whole profile again (shop/addresses.ts), over the fixture's.
+  return accountBook(ctx).profiles.get(userId) ?? stored;
 }
 
 function walletSwitch(ctx: BackendContext, userId: number): unknown {
@@ -129,6 +132,10 @@ export const routes = [
       }),
     );
   }),
+
+  post('/api/profile/address/add', addAddress),
+  post('/api/profile/address/update', updateAddress),
+  post('/api/profile/address/delete', deleteAddress),
 
   post('/api/notifications/read', (req, ctx) => {
     const s = session(req, ctx);
