@@ -263,6 +263,8 @@ for (const [language, texts] of [
       await product.getByRole('button', { name: 'M', exact: true }).tap();
       await product.locator('[data-product-color-size]').scrollIntoViewIfNeeded();
       await keepScreenshot(page, `product_page_${language}_choice`);
+      await product.locator('[data-product-shipping]').scrollIntoViewIfNeeded();
+      await keepScreenshot(page, `product_page_${language}_shipping`);
       await product.locator('[data-product-info]').scrollIntoViewIfNeeded();
       await keepScreenshot(page, `product_page_${language}_info`);
       await product.locator('[data-product-rating]').scrollIntoViewIfNeeded();
