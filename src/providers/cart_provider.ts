@@ -1,8 +1,8 @@
 import { kUserProvider } from '../constants/app_constants.ts';
-import type { CartItemModel, DiscountModel, PromoCodeModel } from '../models/cart_model.ts';
+import type { CartItemModel, DiscountModel, PromoCodeModel, RateModel } from '../models/cart_model.ts';
 import type { Data } from '../models/data_model.ts';
 import { plainDecimalText } from '../utils/extensions/double_extension.ts';
-import { calculate, couponFor, type CouponOutcome } from '../utils/helpers/slab_offers.ts';
+import { applyRates, calculate, couponFor, type CouponOutcome } from '../utils/helpers/slab_offers.ts';
 import { Utils } from '../utils/helpers/utils.ts';
 import { Services } from '../utils/services/rest_api.ts';
 import { ChangeNotifier, ValueNotifier } from './change_notifier.ts';
@@ -120,6 +120,11 @@ export class CartProvider extends ChangeNotifier {
     }
     this._dropCoupon();
     if (outcome.kind === 'belowMinimum') void Utils.showToast(minimumOrderMessage(outcome.minimum));
+  }
+
+  /** The rate test of one matching offer's rates on one line (the last fitting rate decides). */
+  _getDiscount(rates: readonly RateModel[] | undefined, line: CartItemModel): void {
+    applyRates(rates, line);
   }
 
   /**
