@@ -3,24 +3,16 @@ import { AppLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
 import { AppLocalizationsHi } from '../src/l10n/app_localizations_hi.ts';
 import { AppLocalizationsPa } from '../src/l10n/app_localizations_pa.ts';
 import type { AppLocalizations } from '../src/l10n/app_localizations.ts';
+import { home, noNewsletter, settled } from './support/app.ts';
 import { recordedRequests } from './support/backend.ts';
 import { credentialKey, laterRun } from './support/storage.ts';
-import { home, noNewsletter } from './support/app.ts';
 import { expect, keepScreenshot, test } from './support/test.ts';
 
-// A number stored once keeps the newsletter offer away.
 const en = new AppLocalizationsEn();
 
 const signIn = (page: Page) => page.getByTestId('sign-in');
 const menu = (page: Page) => page.getByLabel('Menu', { exact: true }).and(page.locator('.MuiDrawer-paper'));
 const storedToken = (page: Page) => page.evaluate((k) => localStorage.getItem(k), credentialKey('user_token'));
-
-/** Nothing on the page is moving any more, and the fonts are in. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(300);
-}
 
 /** Signed out on the home tab, the side menu's header opens the sign-in page. */
 async function openFromMenu(page: Page, texts: AppLocalizations = en): Promise<void> {

@@ -37,7 +37,8 @@ function Body({ state }: { state: _SplashScreenState }) {
   const width = () => frame.current?.clientWidth || sw(1);
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     start.current = e.clientX;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    // A touch is held by the pager anyway; a mouse drag is made to stay with it too.
+    if (e.pointerType === 'mouse') e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     if (start.current === null) return;
