@@ -8,20 +8,26 @@ import { foldText, type FitsLines } from '../../../utils/helpers/text_fold.ts';
 /** Makes the line-limit test for a block: given the block's text element and its line limit. */
 export type LineMeasurer = (element: HTMLElement, maxLines: number) => FitsLines;
 
+let sharedProbe: HTMLDivElement | undefined;
+
+/** One hidden element for every block's measuring, so none is left behind. */
+function probeElement(): HTMLDivElement {
+  if (!sharedProbe || !sharedProbe.isConnected) {
+    sharedProbe = document.createElement('div');
+    sharedProbe.setAttribute('aria-hidden', 'true');
+    Object.assign(sharedProbe.style, { position: 'absolute', visibility: 'hidden', pointerEvents: 'none', left: '-10000px', top: '0' });
+    document.body.appendChild(sharedProbe);
+  }
+  return sharedProbe;
+}
+
 /**
  * Lays candidates out in a hidden copy of the block, at its real width, font and line height,
  * and counts the lines by height.
  */
 export const domLineMeasurer: LineMeasurer = (element, maxLines) => {
   const style = getComputedStyle(element);
-  const probe = document.createElement('div');
-  probe.setAttribute('aria-hidden', 'true');
-  Object.assign(probe.style, {
-    position: 'absolute',
-    visibility: 'hidden',
-    pointerEvents: 'none',
-    left: '-10000px',
-    top: '0',
+  const layout = {
     width: `${element.clientWidth}px`,
     font: style.font,
     letterSpacing: style.letterSpacing,
@@ -29,16 +35,16 @@ export const domLineMeasurer: LineMeasurer = (element, maxLines) => {
     whiteSpace: style.whiteSpace,
     overflowWrap: style.overflowWrap,
     wordBreak: style.wordBreak,
-  } satisfies Partial<CSSStyleDeclaration>);
-  document.body.appendChild(probe);
-  probe.textContent = 'X';
-  const lineHeight = probe.getBoundingClientRect().height;
-  const limit = lineHeight * maxLines + lineHeight / 2;
-  return (text) => {
+  } satisfies Partial<CSSStyleDeclaration>;
+  const heightOf = (text: string) => {
+    const probe = probeElement();
+    Object.assign(probe.style, layout);
     probe.textContent = text;
-    const fits = probe.getBoundingClientRect().height < limit;
-    return fits;
+    return probe.getBoundingClientRect().height;
   };
+  const lineHeight = heightOf('X');
+  const limit = lineHeight * maxLines + lineHeight / 2;
+  return (text) => heightOf(text) < limit;
 };
 
 export interface ExpandableTextProps {
