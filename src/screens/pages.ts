@@ -17,6 +17,7 @@ export const AllCategory = page(() => import('./all_category/all_category.tsx'),
 export const Brands = page(() => import('./brands/brands.tsx'), 'Brands');
 export const CCAvenuePaymentGateway = page(() => import('./cc_avenue_payment_gateway/cc_avenue_gateway.tsx'), 'CCAvenuePaymentGateway');
 export const Cart = page(() => import('./cart/view/cart_page.tsx'), 'Cart');
+export const DepartmentProducts = page(() => import('./departments_products/view/department_page.tsx'), 'DepartmentProducts');
 export const DeliveryAddress = page(() => import('./delivery_address/delivery_address.tsx'), 'DeliveryAddress');
 export const ForgotPassword = page(() => import('./auth/forgot_password/forgot_password.tsx'), 'ForgotPassword');
 export const ListProducts = page(() => import('./products/list_products.tsx'), 'ListProducts');

@@ -7,6 +7,7 @@ import { api, envelope, row, type ContractRow } from './contract_support.ts';
 import type { PageQuery } from './request_runner.ts';
 import { Services } from './rest_api.ts';
 import type {
+  BrandsQuery,
   CategoryQuery,
   FilterOptionsQuery,
   ProductDetailQuery,
@@ -96,6 +97,18 @@ export const catalogRows: ContractRow<unknown>[] = [
       result: { status: 200, data: [] },
     }),
   ),
+  row({
+    name: 'brands: a further page carries "page", then the branch; the page record comes along',
+    map: (): BrandsQuery => ({ page: '2' }),
+    call: (m) => Services.brands(m),
+    answer: { status: 200, body: envelope(200, [{ id: 30, name: 'Zephyr', logo: 'z.png' }], { pagination: { currentPage: 2, totalPage: 2, totalItemCount: 25 } }) },
+    request: { method: 'GET', url: api('brands?page=2&branchId=12') },
+    mapAfter: { page: '2', branchId: '12' },
+    result: (d) => {
+      expect(d.data).toEqual([{ id: '30', name: 'Zephyr', logo: 'z.png' }]);
+      expect(d.pagination).toEqual({ currentPage: 2, totalPage: 2, totalItemCount: 25 });
+    },
+  }),
   row({
     name: 'brands: "data" null gives the envelope and an empty list',
     call: () => Services.brands(),

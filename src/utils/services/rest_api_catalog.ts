@@ -25,6 +25,9 @@ export type SearchQuery =
 /** The text typed so far and the number of suggestions. */
 export type SearchSuggestionQuery = { q: string; itemPerPage: string };
 
+/** A further page of the brands, its number as text. */
+export type BrandsQuery = { page: string };
+
 /** The department whose categories are asked for. */
 export type CategoryQuery = { departmentId: string };
 
@@ -43,7 +46,8 @@ const suggestion = (json: JsonObject): string | undefined => readText(json, 'sea
 export const catalogApi = {
   topCategories: () => get('top-categories', { branch: 'query', shape: listAnswer(TopCategoryModel.fromJson) }),
   homeDepartments: () => get('departments', { branch: 'query', shape: listAnswer(DepartmentModel.fromJson) }),
-  brands: () => get('brands', { branch: 'query', shape: listAnswer(BrandModel.fromJson) }),
+  /** The branch alone for the first page; "page" (then the branch) for a further one. */
+  brands: (query?: BrandsQuery) => get('brands', { query, branch: 'query', shape: listAnswer(BrandModel.fromJson) }),
   banner: () => get('banners', { branch: 'query', shape: listAnswer(BannerModel.fromJson) }),
   sections: () => get('home-section', { branch: 'query', shape: listAnswer(SectionModel.fromJson) }),
   bestOffers: () => get('best-offers', { branch: 'query', shape: listAnswer(OfferModel.fromJson) }),

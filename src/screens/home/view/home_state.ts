@@ -15,7 +15,7 @@ import { Navigate } from '../../../config/router/navigate.ts';
 import type { RouteHandle } from '../../../config/router/route.ts';
 import type { DepartmentModel } from '../../../models/department_model.ts';
 import { platform } from '../../../platform/index.ts';
-import type { PushMessage } from '../../../platform/push.ts';
+import { pushDataText, type PushMessage } from '../../../platform/push.ts';
 import { BaseScaffoldProvider } from '../../../providers/base_scaffold_provider.ts';
 import { BranchProvider } from '../../../providers/branch_provider.ts';
 import { CartCountProvider } from '../../../providers/cart_count_provider.ts';
@@ -27,6 +27,7 @@ import { HomeProductsProvider } from '../../../providers/home_products_provider.
 import { NotificationCountProvider } from '../../../providers/notification_count_provider.ts';
 import { UserProvider } from '../../../providers/user_provider.ts';
 import { WishlistCountProvider } from '../../../providers/wishlist_count_provider.ts';
+import { linkRoute } from '../../../utils/helpers/link_routing.ts';
 import { reachedListEnd } from '../../../utils/helpers/paging.ts';
 import { DynamicLinkService, type AppLink } from '../../../utils/services/dynamic_link_service.ts';
 import { FirebaseServices } from '../../../utils/services/firebase_services.ts';
@@ -34,6 +35,7 @@ import { pushDataHook } from '../../../utils/services/push_data_hook.ts';
 import { Services } from '../../../utils/services/rest_api.ts';
 import { ProductDetails, SignUp } from '../../pages.ts';
 import { ScrollController } from '../../widgets/scroll_controller.ts';
+import { openLinkRoute } from '../widgets/open_link_route.ts';
 
 type HomeDialogs = typeof import('./home_dialogs.ts');
 
@@ -305,6 +307,12 @@ export class HomeState {
     dialogs.showPromotionalDialog(new dialogs.TextEditingController());
   }
 
-  /** A tapped notification; the catalog screens route it to a product list or page. */
-  readonly _onNotificationTap = (_message: PushMessage): void => {};
+  /**
+   * A tapped notification opens the list or page its "linkTo" and "linkId" name, above whatever
+   * page is shown; empty texts route too, a missing or null value opens nothing.
+   */
+  readonly _onNotificationTap = (message: PushMessage): void => {
+    const route = linkRoute(pushDataText(message.data, 'linkTo'), pushDataText(message.data, 'linkId'), 'tap');
+    if (route) start('opening a tapped notification', () => openLinkRoute(route));
+  };
 }
