@@ -115,6 +115,8 @@ test('password reset: a code for the number, a wrong code changes nothing, the n
   await forgot.getByRole('button', { name: en.getOTP.toUpperCase() }).tap();
   await expect(toast(page, 'Invalid mobile number')).toBeVisible();
   await forgot.getByPlaceholder(`${en.mobileNo}*`).fill('9876543210');
+  // The toast sits over the button at the bottom: the picture shows both once it has gone.
+  await expect(toast(page, 'Invalid mobile number')).toHaveCount(0);
   await settled(page);
   await keepScreenshot(page, 'sign_up_forgot_password');
   await forgot.getByRole('button', { name: en.getOTP.toUpperCase() }).tap();
@@ -137,6 +139,7 @@ test('password reset: a code for the number, a wrong code changes nothing, the n
   await reset.getByRole('button', { name: en.submit }).tap();
   await expect(toast(page, "Password doesn't matched")).toBeVisible();
   await reset.getByPlaceholder(`${en.confirmPassword}*`).fill('Brand#new7');
+  await expect(toast(page, "Password doesn't matched")).toHaveCount(0);
   await settled(page);
   await keepScreenshot(page, 'sign_up_reset_password');
   await reset.getByRole('button', { name: en.submit }).tap();
