@@ -1,7 +1,9 @@
+import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
-import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import { useRoute, useWillPop } from '../../../config/router/navigator.tsx';
 import { darkSwatch, kDark, kPrimary } from '../../../config/theme/colors.ts';
@@ -24,7 +26,9 @@ function MethodTile({ label, selected, onTap }: { label: string; selected: boole
       onClick={onTap}
       sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', px: `${w(4)}px`, py: `${h(2)}px` }}
     >
-      <Radio checked={selected} tabIndex={-1} disableRipple size="small" sx={{ color: kPrimary, '&.Mui-checked': { color: kPrimary } }} />
+      <Box component="span" aria-hidden sx={{ display: 'flex', color: kPrimary, p: `${w(8)}px`, '& svg': { fontSize: sp(20) } }}>
+        {selected ? <RadioButtonCheckedIcon /> : <RadioButtonUncheckedIcon />}
+      </Box>
       <Typography sx={{ fontSize: sp(13), color: kDark, lineHeight: 1.5 }}>{label}</Typography>
     </ButtonBase>
   );
@@ -81,13 +85,9 @@ export function PaymentMethod(props: PaymentMethodProps) {
             onClick={state._useWalletAmount}
             sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', px: `${w(4)}px`, py: `${h(2)}px` }}
           >
-            <Checkbox
-              checked={state._walletAdjustment}
-              tabIndex={-1}
-              disableRipple
-              size="small"
-              sx={{ color: kPrimary, '&.Mui-checked': { color: kPrimary } }}
-            />
+            <Box component="span" aria-hidden sx={{ display: 'flex', color: kPrimary, p: `${w(8)}px`, '& svg': { fontSize: sp(20) } }}>
+              {state._walletAdjustment ? <CheckBoxIcon /> : <CheckBoxOutlineBlankIcon />}
+            </Box>
             <Typography sx={{ fontSize: sp(13), color: kDark, lineHeight: 1.5 }}>
               {t.useWalletBalance} ₹{plainDecimalText(state._walletBalance)}
             </Typography>
