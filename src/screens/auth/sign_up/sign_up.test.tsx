@@ -154,6 +154,21 @@ describe('the registration body handed to the code page', () => {
   });
 });
 
+describe('after the code request the page acts on its own route only', () => {
+  it('back while the code is asked for leaves the page below in place, and nothing replaces it', async () => {
+    const s = await openSignUp({ 'POST /api/send-signup-otp': hold(kOtpSent) }, { arguments: 'FRIEND10' });
+    await fill(s, kValid);
+    await submit(s);
+    await act(async () => void s.fakes.app.pressBack());
+    await settle();
+    await s.release();
+    expect(s.navigator.routes).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Below' })).toBeInTheDocument();
+    expect(screen.queryByTestId('otp')).not.toBeInTheDocument();
+    expect(s.fakes.app.exited).toBe(false);
+  });
+});
+
 const kOrder = ['name', 'email', 'mobile', 'password', 'userType', 'referralCode', 'firmName', 'aadharNumber', 'gstNumber'];
 const order = (key: string) => kOrder.indexOf(key);
 
