@@ -21,6 +21,7 @@ import {
 } from '../../../test/render_screen.tsx';
 import { SignIn } from './sign_in.tsx';
 import { _SignInState, kEnterUsernameAndPassword } from './sign_in_state.ts';
+import { dontHaveAnAccountText } from './widgets/dont_have_account.tsx';
 
 const kLoginOk = { statusCode: 200, message: 'Login successful', data: { token: 'fresh-token' } };
 const kProfileOk = { statusCode: 200, message: 'Profile fetched', data: kTestUser };
@@ -238,6 +239,13 @@ describe('a profile refresh that fails', () => {
 });
 
 describe('the links under the form', () => {
+  it.each([
+    ["Don't Have An Account", "Don't Have An Account?"],
+    ['खाता नहीं है?', 'खाता नहीं है?'],
+  ])('the question %j reads %j, with one question mark', (text, shown) => {
+    expect(dontHaveAnAccountText(text)).toBe(shown);
+  });
+
   it('"Sign Up" opens the sign-up page without route settings, so no old referral code shows', async () => {
     const s = await openSignIn({});
     Navigate._settings = { arguments: 'OLDCODE' };
