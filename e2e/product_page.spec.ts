@@ -4,6 +4,7 @@ import { AppLocalizationsHi } from '../src/l10n/app_localizations_hi.ts';
 import { AppLocalizationsPa } from '../src/l10n/app_localizations_pa.ts';
 import { recordedRequests, setSwitch } from './support/backend.ts';
 import { laterRun } from './support/storage.ts';
+import { noNewsletter, pressBack } from './support/app.ts';
 import { expect, keepScreenshot, test } from './support/test.ts';
 
 // The showcase product of the dev backend: RED and BLUE, S and M, with only RED S (12 in stock),
@@ -11,15 +12,10 @@ import { expect, keepScreenshot, test } from './support/test.ts';
 const kShowcase = 'Classic Pique Polo';
 const kShowcaseId = '134';
 const kDemoToken = 'demo-customer-token';
-const noNewsletter = { promotional_mobile_number: '' };
 const en = new AppLocalizationsEn();
 
 const productPage = (page: Page) => page.getByTestId('product-details');
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
-
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-}
 
 /** Opens the showcase from its card in the home feed. */
 async function openFromFeed(page: Page): Promise<void> {
