@@ -168,6 +168,9 @@ export const cartRows: ContractRow<unknown>[] = [
         ['102', 'flat', 'seller', 1000000],
         ['103', 'flat', 'all', 1000000],
         ['104', 'flat', 'all', 1000000],
+        ['105', 'flat', 'all', 1000],
+        ['106', 'flat', 'all', 1000000],
+        ['107', 'flat', 'all', 1000000],
       ]);
       for (const r of rows) expect([r.zoneA, r.zoneB, r.zoneC, r.zoneD, r.zoneE, r.zoneF].every((z) => typeof z === 'number')).toBe(true);
     },
