@@ -75,10 +75,24 @@ describe('home and navigation reads', () => {
     expect((d.data ?? []).map((c) => c.name)).toEqual(['Kurtis', 'Tops', 'Sarees']);
   });
 
-  it('serves the brands that the products name', async () => {
-    const brands = (await Services.brands()).data as BrandModel[];
+  it('serves the brands in two pages of 24, every brand the products name on the first', async () => {
+    const first = await Services.brands();
+    const second = await Services.brands({ page: '2' });
+    const brands = first.data as BrandModel[];
+    expect([first.pagination, brands.length]).toEqual([{ currentPage: 1, totalPage: 2, totalItemCount: 28 }, 24]);
+    expect(brands.map((b) => b.name)).toEqual(expect.arrayContaining(['apple', 'Banana']));
+    expect((second.data ?? []).map((b) => b.name)).toEqual(['Yatra', 'Ekta', 'Wander', 'Amber']);
     const all = (await Services.products({ itemPerPage: '100' })).data ?? [];
-    expect(new Set(all.map((p) => p.brandId?.toString()))).toEqual(new Set(brands.map((b) => b.id)));
+    const named = new Set(all.map((p) => p.brandId?.toString()));
+    expect(brands.filter((b) => named.has(b.id)).map((b) => b.id)).toEqual(['1', '2', '3', '4', '5']);
+  });
+
+  it('has a department of over 30 products and one without categories', async () => {
+    const men = await Services.products({ ...new FiltersModel({ departmentId: '1' }).toJson(), itemPerPage: '30' });
+    expect(men.pagination).toEqual({ currentPage: 1, totalPage: 2, totalItemCount: 31 });
+    const accessories = await Services.products({ ...new FiltersModel({ departmentId: '5' }).toJson(), itemPerPage: '30' });
+    expect(ids(accessories.data)).toEqual(['174', '175']);
+    expect((await Services.category({ departmentId: '5' })).data).toEqual([]);
   });
 });
 
@@ -86,16 +100,16 @@ describe('product lists', () => {
   it('filters by department and category and pages with "pagination"', async () => {
     const filters = new FiltersModel({ departmentId: '1', categoryId: ['11', '12'] });
     const first = await Services.products(page(filters, { itemPerPage: '4' }));
-    expect(first.pagination).toEqual({ currentPage: 1, totalPage: 4, totalItemCount: 16 });
-    const last = await Services.products(page(filters, { page: '4', itemPerPage: '4' }));
-    expect(ids(last.data)).toEqual(['137', '138', '139', '164']);
+    expect(first.pagination).toEqual({ currentPage: 1, totalPage: 6, totalItemCount: 22 });
+    const last = await Services.products(page(filters, { page: '6', itemPerPage: '4' }));
+    expect(ids(last.data)).toEqual(['169', '170']);
     expect(last.data?.every((p) => p.departmentId === 1 && [11, 12].includes(p.categoryId!))).toBe(true);
   });
 
   it.each([
     ['a brand', new FiltersModel({ brandId: ['3'] }), ['123', '124', '125', '126', '127', '151', '152', '153', '154', '155', '156']],
     ['a sub-category', new FiltersModel({ categoryId: ['21'], subCategoryId: ['212'] }), ['114']],
-    ['a colour held by a product or only by a variation', new FiltersModel({ categoryId: ['13'], color: ['Black'] }), ['110', '140']],
+    ['a colour held by a product or only by a variation', new FiltersModel({ categoryId: ['13'], color: ['Black'] }), ['110', '140', '172']],
     ['a price range on the selling price', new FiltersModel({ departmentId: '4', minPrice: '0', maxPrice: '1000' }), ['129', '131', '133', '160', '161']],
     ['an offer banner\'s discount range', new FiltersModel({ minDiscount: '50.0', maxDiscount: '90.0' }), ['128']],
     ['a sole', new FiltersModel({ sole: ['Leather'] }), ['132']],
@@ -106,7 +120,7 @@ describe('product lists', () => {
   });
 
   it('lists the newest and the best deals first', async () => {
-    expect(ids((await Services.latestProducts({ itemPerPage: '3' })).data)).toEqual(['164', '163', '162']);
+    expect(ids((await Services.latestProducts({ itemPerPage: '3' })).data)).toEqual(['175', '174', '173']);
     expect(ids((await Services.topProducts({ itemPerPage: '1' })).data)).toEqual(['128']);
   });
 

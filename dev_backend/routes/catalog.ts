@@ -3,7 +3,7 @@
 //
 // Lists are served from the fixtures as stored (fixtures/top_categories.json, banners.json,
 // home_sections.json, best_offers.json, offer_banners.json, departments.json, categories.json,
-// brands.json, search_suggestions.json); products come from products.json. Sub-categories
+// search_suggestions.json); brands.json in pages of 24; products come from products.json. Sub-categories
 // (sub_categories.json) name the products they hold in "productIds", which only this server reads.
 // The selected branch ("branchId") is accepted and ignored: every product is in branch 1.
 // "childSubCategoryId" is accepted and ignored: the fixtures have no child sub-categories.
@@ -197,13 +197,19 @@ function rate(req: BackendRequest, ctx: BackendContext): Answer {
   return ok(null, 'Thank you for rating this product');
 }
 
+/** The brands come in pages of this many ("page" picks one; the app sends no page size). */
+const kBrandsPerPage = 24;
+
 const fixtureList = (file: string, message: string) => (_req: BackendRequest, ctx: BackendContext) =>
   ok(raw(ctx.fixtures.text(file)), message);
 
 export const routes = [
   get('/api/top-categories', fixtureList('top_categories.json', 'Top categories fetched successfully')),
   get('/api/departments', fixtureList('departments.json', 'Departments fetched successfully')),
-  get('/api/brands', fixtureList('brands.json', 'Brands fetched successfully')),
+  get('/api/brands', (req, ctx) => {
+    const page = paginate(ctx.fixtures.elements('brands.json'), whole(queryValue(req, 'page'), 1), kBrandsPerPage);
+    return ok(rawList(page.items.map((e) => e.raw)), 'Brands fetched successfully', page.pagination);
+  }),
   get('/api/banners', fixtureList('banners.json', 'Banners fetched successfully')),
   get('/api/home-section', fixtureList('home_sections.json', 'Home sections fetched successfully')),
   get('/api/best-offers', fixtureList('best_offers.json', 'Best offers fetched successfully')),

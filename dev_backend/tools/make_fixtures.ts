@@ -44,6 +44,8 @@ const departments = [
   { id: 2, name: 'Women', colour: 'Pink', shape: 'circle' as Shape },
   { id: 3, name: 'Kids', colour: 'Yellow', shape: 'triangle' as Shape },
   { id: 4, name: 'Footwear', colour: 'Grey', shape: 'diamond' as Shape },
+  // A department the shop lists no categories for: its page has no chips and no switch.
+  { id: 5, name: 'Accessories', colour: 'Maroon', shape: 'stripes' as Shape },
 ];
 
 const categories = [
@@ -58,6 +60,8 @@ const categories = [
   { id: 41, departmentId: 4, name: 'Sports Shoes', group: 'SPORTS SHOES', gst: 'Footwear', fabric: 'N/A' },
   { id: 42, departmentId: 4, name: 'Sandals', group: 'SANDALS', gst: 'Footwear', fabric: 'N/A' },
 ];
+// Categories of products that the categories answer never lists (the department without categories).
+const unlistedCategories = [{ id: 51, departmentId: 5, name: 'Accessories', group: 'ACCESSORIES', gst: '12%', fabric: 'N/A' }];
 
 const brands = [
   { id: 1, name: 'Urban Loom', colour: 'Blue', shape: 'square' as Shape },
@@ -65,6 +69,27 @@ const brands = [
   { id: 3, name: 'Little Sprout', colour: 'Green', shape: 'triangle' as Shape },
   { id: 4, name: 'Stride Co', colour: 'Black', shape: 'diamond' as Shape },
   { id: 5, name: 'Indigo Bay', colour: 'Navy', shape: 'stripes' as Shape },
+];
+
+// Brands without products of their own, so the brand grid runs to two pages of 24 (see
+// routes/catalog.ts). Listed unsorted, "Banana" before "apple": the app sorts the first page by
+// name without regard to case, and appends the second ("Amber" last) as it comes.
+const moreBrandNames = [
+  'Banana', 'Zari House', 'apple', 'Coral Reef', 'Velvet Lane', 'Kesar', 'Lotus Weave', 'Peacock Blue', 'Monsoon Kids',
+  'Trek Trail', 'Oak & Ash', 'Gully Street', 'Haveli', 'Juniper', 'Neem Leaf', 'Quill', 'Rangoli', 'Sitara', 'Tuk Tuk',
+  // The second page.
+  'Yatra', 'Ekta', 'Wander', 'Amber',
+];
+const logoColours = Object.keys(colours);
+const logoShapes: Shape[] = ['circle', 'square', 'triangle', 'diamond', 'stripes', 'grid'];
+const brandList = [
+  ...brands,
+  ...moreBrandNames.map((name, i) => ({
+    id: brands.length + i + 1,
+    name,
+    colour: logoColours[(i + 3) % logoColours.length],
+    shape: logoShapes[Math.floor(i / 4) % logoShapes.length],
+  })),
 ];
 
 
@@ -102,7 +127,7 @@ write(
 write(
   'brands.json',
   jsonText(
-    brands.map((b) => ({ id: b.id, name: b.name, logo: image('brands', b.colour, b.shape) })),
+    brandList.map((b) => ({ id: b.id, name: b.name, logo: image('brands', b.colour, b.shape) })),
     2,
   ) + '\n',
 );
@@ -110,6 +135,10 @@ write(
 image('banners', 'Red', 'stripes', 320, 140);
 image('banners', 'Blue', 'stripes', 320, 140);
 image('banners', 'Green', 'circle', 320, 140);
+image('banners', 'Pink', 'diamond', 320, 140);
+image('banners', 'Yellow', 'grid', 320, 140);
+image('banners', 'Navy', 'triangle', 320, 140);
+image('banners', 'Maroon', 'square', 320, 140);
 
 // ---- products ------------------------------------------------------------
 
@@ -242,10 +271,27 @@ const moreSpecs: ProductSpec[] = [
   { name: 'Basic Crew Socks', categoryId: 11, brandId: 1, colours: ['Black', 'White'], sizes: ['Free Size'], mrp: 299, special: 249, shape: 'square', noImages: true },
 ];
 
+// Men's runs to more than 30 products (two pages on its department page); Accessories has
+// products but no categories (charged as Men's, the rows of 105 to 107 being the cart example's).
+// Listed after the products above.
+const departmentSpecs: ProductSpec[] = [
+  { name: 'Raglan Sleeve T-Shirt', categoryId: 11, brandId: 5, colours: ['Grey', 'Navy'], sizes: adult, mrp: 799, special: 599, shape: 'triangle' },
+  { name: 'Pocket Crew T-Shirt', categoryId: 11, brandId: 1, colours: ['Green'], sizes: ['M', 'L'], mrp: 649, special: 499, shape: 'circle' },
+  { name: 'Longline T-Shirt', categoryId: 11, brandId: 1, colours: ['Black'], sizes: ['L', 'XL'], mrp: 899, special: 0, shape: 'grid' },
+  { name: 'Corduroy Shirt', categoryId: 12, brandId: 5, colours: ['Maroon', 'Navy'], sizes: ['M', 'L', 'XL'], mrp: 1899, special: 1499, shape: 'stripes' },
+  { name: 'Chambray Shirt', categoryId: 12, brandId: 1, colours: ['Blue'], sizes: adult, mrp: 1599, special: 1199, shape: 'square' },
+  { name: 'Flannel Check Shirt', categoryId: 12, brandId: 5, colours: ['Red', 'Green'], sizes: ['S', 'M', 'L'], mrp: 1699, special: 1299, shape: 'grid' },
+  { name: 'Tapered Fit Jeans', categoryId: 13, brandId: 5, colours: ['Blue'], sizes: ['30', '32', '34'], mrp: 2399, special: 1899, shape: 'diamond' },
+  { name: 'Carpenter Jeans', categoryId: 13, brandId: 1, colours: ['Grey', 'Black'], sizes: ['32', '34'], mrp: 2199, special: 1699, shape: 'stripes' },
+  { name: 'Distressed Jeans', categoryId: 13, brandId: 5, colours: ['Navy'], sizes: ['30', '32'], mrp: 2599, special: 0, shape: 'triangle' },
+  { name: 'Leather Belt', categoryId: 51, brandId: 5, colours: ['Black', 'Maroon'], sizes: ['Free Size'], mrp: 999, special: 749, shape: 'stripes', branchDepartmentId: 101 },
+  { name: 'Canvas Tote Bag', categoryId: 51, brandId: 1, colours: ['Yellow'], sizes: ['Free Size'], mrp: 699, special: 499, shape: 'square', branchDepartmentId: 101 },
+];
+
 let nextVariationId = 1001;
 
 function productRecord(spec: ProductSpec, id: number, n: number, colour: string, size: string): { [key: string]: JsonValue } {
-  const cat = categories.find((c) => c.id === spec.categoryId)!;
+  const cat = [...categories, ...unlistedCategories].find((c) => c.id === spec.categoryId)!;
   const brand = brands.find((b) => b.id === spec.brandId)!;
   const code = colours[colour].code;
   const shortCat = cat.group.replace(/[^A-Z]/g, '').slice(0, 3);
@@ -325,9 +371,13 @@ const cartExample: ProductSpec[] = [
 ];
 const shown = specs.length + added.length;
 const cartRecords = cartExample.map((spec, i) => productOf(spec, 97 + i, shown + i + 1));
+// Made after the others (variation ids and sku numbers of those stay as they were), listed before the cart's.
+const departmentRecords = departmentSpecs.map((spec, i) =>
+  productOf(spec, 100 + shown + i + 1, shown + cartExample.length + i + 1),
+);
 
 // The feed lists products in this order; the showcase goes third.
-const products = [...listed.slice(0, 2), showcaseRecord, ...listed.slice(2), ...moreRecords, ...cartRecords];
+const products = [...listed.slice(0, 2), showcaseRecord, ...listed.slice(2), ...moreRecords, ...departmentRecords, ...cartRecords];
 
 const productsText = jsonText(products, 2) + '\n';
 write('products.json', productsText);
@@ -352,4 +402,4 @@ write(
 
 for (const [p, bytes] of images) write(p, bytes);
 
-console.log(`wrote ${products.length} products, ${departments.length} departments, ${categories.length} categories, ${brands.length} brands, ${images.size} images`);
+console.log(`wrote ${products.length} products, ${departments.length} departments, ${categories.length} categories, ${brandList.length} brands, ${images.size} images`);
