@@ -66,6 +66,21 @@ describe('Order summary: the worked example', () => {
   });
 });
 
+describe('Order summary: the split follows the signed-in user', () => {
+  const seller = (firmDetails: Record<string, unknown> | null) => checkoutUser({ roles: [{ role: 'seller', description: '' }], firmDetails });
+  it.each([
+    ['a customer', checkoutUser(), 'cgstSgst'],
+    ['a seller in state 03', seller({ gstNumber: '03ABCDE1234F1Z5', aadharNumber: null }), 'cgstSgst'],
+    ['a seller in state 07', seller({ gstNumber: '07ABCDE1234F1Z5', aadharNumber: null }), 'igst'],
+    ['a seller with an Aadhaar number', seller({ gstNumber: '07ABCDE1234F1Z5', aadharNumber: '123412341234' }), 'cgstSgst'],
+    ['a seller without firm details', seller(null), 'igst'],
+  ])('%s', async (_what, user, split) => {
+    const s = await ready(openSummary({ user }));
+    const a = s.cart.cartItems[0];
+    expect([a.sgst, a.igst]).toEqual(split === 'igst' ? [0, 305.08474576271186] : [152.54237288135593, 0]);
+  });
+});
+
 describe('Order summary: stock', () => {
   it.each([
     ['2.9 for 3 is not enough', 2.9, true],
