@@ -21,6 +21,7 @@ export const DepartmentProducts = page(() => import('./departments_products/view
 export const DeliveryAddress = page(() => import('./delivery_address/delivery_address.tsx'), 'DeliveryAddress');
 export const ForgotPassword = page(() => import('./auth/forgot_password/forgot_password.tsx'), 'ForgotPassword');
 export const ListProducts = page(() => import('./products/list_products.tsx'), 'ListProducts');
+export const ListHomeCollections = page(() => import('./home/widgets/list_home_collections.tsx'), 'ListHomeCollections');
 export const GalleryView = page(() => import('./gallery_view/gallery_view.tsx'), 'GalleryView');
 export const ModifyAddress = page(() => import('./delivery_address/modify_address.tsx'), 'ModifyAddress');
 export const MyAccount = page(() => import('./my_account/view/my_account_page.tsx'), 'MyAccount');
