@@ -1,6 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { isValidElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { CustomPageRoute } from '../../config/router/custom_page_route.tsx';
 import { materialNavKey, NavigatorHost } from '../../config/router/navigator.tsx';
 import { CartItemModel, WishlistItemModel } from '../../models/cart_model.ts';
 import { ProductModel } from '../../models/product_model.ts';
@@ -8,6 +10,7 @@ import { CartCountProvider } from '../../providers/cart_count_provider.ts';
 import { HolderRegistry, HolderScope } from '../../providers/holder_registry.tsx';
 import { NotificationCountProvider } from '../../providers/notification_count_provider.ts';
 import { WishlistCountProvider } from '../../providers/wishlist_count_provider.ts';
+import { Cart, Notifications, Wishlist } from '../pages.ts';
 import { CartBadgeButton } from './cart_badge_button.tsx';
 import { NotificationBadgeButton } from './notification_badge_button.tsx';
 import { WishlistBadgeButton } from './wishlist_badge_button.tsx';
@@ -80,13 +83,16 @@ describe('badge buttons', () => {
   });
 
   it.each([
-    ['Cart', 'My Cart'],
-    ['My Wishlist', 'My Wishlist'],
-    ['Notifications', 'Notifications'],
-  ])('%s opens its page', async (name, title) => {
+    ['Cart', Cart],
+    ['My Wishlist', Wishlist],
+    ['Notifications', Notifications],
+  ])('%s opens its page', async (name, pageType) => {
     renderBar();
     await userEvent.click(button(name));
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
-    expect(materialNavKey.currentState.routes).toHaveLength(2);
+    const routes = materialNavKey.currentState.routes;
+    expect(routes).toHaveLength(2);
+    // The page itself is drawn by its own tests; here only which one was pushed counts.
+    const top = routes[1] as CustomPageRoute;
+    expect(isValidElement(top.page) && top.page.type).toBe(pageType);
   });
 });

@@ -8,7 +8,9 @@ import type { FakePlatform } from '../../platform/fake_platform.ts';
 import { BranchProvider } from '../../providers/branch_provider.ts';
 import { HolderRegistry, HolderScope } from '../../providers/holder_registry.tsx';
 import { deferred, envelope, serve, type Reply } from '../../test/holder_test_support.ts';
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
+import type { CustomPageRoute } from '../../config/router/custom_page_route.tsx';
+import { SignIn } from '../pages.ts';
 import { UserProvider } from '../../providers/user_provider.ts';
 import { WishlistCountProvider } from '../../providers/wishlist_count_provider.ts';
 import { DynamicLinkService } from '../../utils/services/dynamic_link_service.ts';
@@ -151,7 +153,9 @@ describe('the wishlist heart', () => {
       answerWishlist(ok);
       renderCard(product());
       await tapHeart();
-      expect(await screen.findByText('Sign In')).toBeInTheDocument();
+      // Which page was pushed is what counts here; the sign-in page is drawn by its own tests.
+      const top = nav().routes[1] as CustomPageRoute | undefined;
+      expect(isValidElement(top?.page) && top.page.type).toBe(SignIn);
       await act(async () => {
         await fakes.credentials.write('user_token', 't-new');
         nav().pop(result);
