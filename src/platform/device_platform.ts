@@ -12,6 +12,7 @@ import { systemClock } from './clock.ts';
 import { NetworkConnectivity } from './connectivity.ts';
 import { MirroredCredentialStore } from './credential_store.ts';
 import { FetchTransport, NativeHttpTransport } from './http_transport.ts';
+import { DeviceImagePicker, WebImagePicker } from './image_picker.ts';
 import type { OrientationService } from './types.ts';
 import type { Platform } from './index.ts';
 import { createDeviceMessaging, type MessagingServices } from './messaging.ts';
@@ -56,6 +57,8 @@ export async function createDevicePlatform(messaging: MessagingServices = create
     clock: systemClock,
     // On a device too: the app runs in the system web view, which frames the gateway's pages.
     webView: new FrameWebView(),
+    // The plugin's web picker needs pwa-elements; a file input does the same job there.
+    imagePicker: native ? new DeviceImagePicker() : new WebImagePicker(document),
     ...messaging,
   };
 }

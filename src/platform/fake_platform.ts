@@ -7,6 +7,7 @@ import { RecordingTransport } from './http_transport.ts';
 import { installPlatform, resetPlatform, type Platform } from './index.ts';
 import { FakeOrientation } from './orientation.ts';
 import type { InAppDynamicLinks } from './dynamic_links.ts';
+import { FakeImagePicker } from './image_picker.ts';
 import type { InAppLocalNotifications } from './local_notifications.ts';
 import { createInAppMessaging } from './messaging.ts';
 import { MemoryPreferencesStore } from './preferences.ts';
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   localNotifications: InAppLocalNotifications;
   links: InAppDynamicLinks;
   webView: FakeWebView;
+  imagePicker: FakeImagePicker;
 }
 
 export interface FakePlatformOptions {
@@ -59,6 +61,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     toast: new FakeToast(),
     clock: new FakeClock(options.now),
     webView: new FakeWebView(),
+    imagePicker: new FakeImagePicker(),
     ...createInAppMessaging({ launchLink: options.launchLink }),
   };
 }

@@ -12,6 +12,7 @@ import type {
   UrlLauncher,
 } from './types.ts';
 import type { DynamicLinksClient } from './dynamic_links.ts';
+import type { ImagePicker } from './image_picker.ts';
 import type { LocalNotificationService } from './local_notifications.ts';
 import type { PushClient } from './push.ts';
 import type { WebViewService } from './web_view.tsx';
@@ -32,6 +33,7 @@ export interface Platform {
   localNotifications: LocalNotificationService;
   links: DynamicLinksClient;
   webView: WebViewService;
+  imagePicker: ImagePicker;
 }
 
 const slots: Partial<Platform> = {};
