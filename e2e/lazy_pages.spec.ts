@@ -5,7 +5,7 @@ import { home, noNewsletter } from './support/app.ts';
 import { expect, keepScreenshot, test } from './support/test.ts';
 
 const en = new AppLocalizationsEn();
-const cartPage = (page: Page) => page.getByRole('main').filter({ has: page.getByRole('heading', { name: en.myCart }) });
+const cartPage = (page: Page) => page.getByTestId('cart');
 
 /** The app's scripts the page asked for so far, by file name. */
 let asked: string[] = [];
@@ -23,7 +23,7 @@ test("the home tab is drawn before any other page's code is fetched; a pushed pa
   // Hold the cart page's code until the home tab is up.
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/cart-[^/]*\.js$/, async (route: Route) => {
+  await page.route(/\/assets\/cart_page-[^/]*\.js$/, async (route: Route) => {
     await held;
     await route.continue();
   });
@@ -34,7 +34,7 @@ test("the home tab is drawn before any other page's code is fetched; a pushed pa
   await home(page).getByRole('button', { name: en.cart, exact: true }).tap();
   await expect(cartPage(page)).toBeVisible();
   // Its own script, apart from the start-up bundle.
-  expect(asked.filter((name) => name.startsWith('cart-'))).toHaveLength(1);
+  expect(asked.filter((name) => name.startsWith('cart_page-'))).toHaveLength(1);
   await cartPage(page).getByRole('button', { name: 'Back' }).tap();
   await expect(cartPage(page)).toHaveCount(0);
   await expect(home(page)).toBeVisible();
@@ -43,7 +43,7 @@ test("the home tab is drawn before any other page's code is fetched; a pushed pa
 test('a page whose code cannot be fetched says so, and opens after "Try again"', async ({ page }) => {
   await laterRun(page, { preferences: noNewsletter });
   let offline = true;
-  await page.route(/\/assets\/cart-[^/]*\.js$/, (route: Route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  await page.route(/\/assets\/cart_page-[^/]*\.js$/, (route: Route) => (offline ? route.abort('internetdisconnected') : route.continue()));
   await page.goto('/');
   await expect(home(page)).toBeVisible();
   await home(page).getByRole('button', { name: en.cart, exact: true }).tap();
