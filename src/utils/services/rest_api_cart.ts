@@ -70,12 +70,23 @@ export type OrderBody = {
   paymentMode: 'wallet' | 'cod' | 'net banking';
 };
 
-/** The return as the return dialog makes it. */
+/**
+ * A returned line: the order line's keys, with null where the ordered line came without a
+ * product, price or shipping charge.
+ */
+export type ReturnLineBody = Omit<OrderLineBody, 'productId' | 'sellingPrice' | 'shippingCharge'> & {
+  productId: string | null;
+  sellingPrice: BodyNumber | null;
+  shippingCharge: BodyNumber | null;
+};
+
+/** The return as the return dialog makes it; "shippingCharge" is the text "0". */
 export type ReturnBody = {
-  orderId: number;
+  /** Null only for an order read without an id. */
+  orderId: number | null;
   orderTotalAmount: BodyNumber;
   shippingCharge: string;
-  products: OrderLineBody[];
+  products: ReturnLineBody[];
   tax: OrderTaxBody[];
   returnReason: string;
 };
