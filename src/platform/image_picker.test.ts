@@ -5,16 +5,19 @@ import { FakeImagePicker, WebImagePicker, lastSegment } from './image_picker.ts'
 function chooseOnOpen(files: File[] | null): () => HTMLInputElement | undefined {
   let opened: HTMLInputElement | undefined;
   const original = HTMLInputElement.prototype.click;
-  HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
+  HTMLInputElement.prototype.click = function click(this: HTMLInputElement) {
     HTMLInputElement.prototype.click = original;
-    opened = this;
+    answer(this);
+  };
+  const answer = (input: HTMLInputElement) => {
+    opened = input;
     queueMicrotask(() => {
       if (files === null) {
-        this.dispatchEvent(new Event('cancel'));
+        input.dispatchEvent(new Event('cancel'));
         return;
       }
-      Object.defineProperty(this, 'files', { value: files });
-      this.dispatchEvent(new Event('change'));
+      Object.defineProperty(input, 'files', { value: files });
+      input.dispatchEvent(new Event('change'));
     });
   };
   return () => opened;
