@@ -170,7 +170,7 @@ function outcomeFor(request: GatewayRequestFields, choice: Choice): GatewayOutco
   return {
     order_id: request.order_id,
     tracking_id: tracking,
-    bank_ref_no: paid ? `BRN${tracking.slice(-6)}` : 'null',
+    bank_ref_no: paid ? `BRN${tracking.slice(-6)}` : '',
     order_status: choice.status,
     failure_message: choice.status === 'Failure' ? 'Transaction declined by the bank' : '',
     payment_mode: 'Net Banking',

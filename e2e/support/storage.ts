@@ -26,6 +26,8 @@ export async function seedStorage(page: Page, state: StoredState): Promise<void>
   ]);
   if (state.token !== undefined) entries.push([credentialKey('user_token'), state.token]);
   await page.addInitScript((items: [string, string][]) => {
+    // Init scripts run in every frame too (the gateway's pages in the web view): only the app's.
+    if (window !== window.top) return;
     const flag = '__korvala_seeded';
     if (sessionStorage.getItem(flag)) return;
     sessionStorage.setItem(flag, '1');

@@ -58,12 +58,20 @@ function FrameView({ title, onWebViewCreated, onMessage }: WebViewProps) {
       message.current({ origin: event.origin, fromOwnFrame: event.source !== null && event.source === el.contentWindow, data: event.data });
     };
     window.addEventListener('message', listener);
+    // The framed pages' own navigations join the window's history: once the view is gone, the
+    // browser's back button would step through them (to frames that no longer exist) instead of
+    // reaching the app. Stepping back over them when the view goes puts the app's entry on top.
+    const historyLength = window.history.length;
     created.current({
       loadUrl: (url) => {
         el.src = url;
       },
     });
-    return () => window.removeEventListener('message', listener);
+    return () => {
+      window.removeEventListener('message', listener);
+      const added = window.history.length - historyLength;
+      if (added > 0) window.history.go(-added);
+    };
   }, [created, message]);
 
   return (
