@@ -388,3 +388,45 @@ icon('discount.png', hex('#495057'), [
 
 // The video card's badge: a red rounded plate (the play sign is drawn over it by the app).
 write('assets/icons/youtube-icon.png', png(90, 56, raster(90, 56, CLEAR, [[rect(1, 1, 89, 55, 14), hex('#ff0000')]])));
+
+// Wallet: a wallet with a clasp, in the app's dark text colour (shown in a thin grey ring).
+icon('wallet-icon.png', DARK, [
+  minus(rect(8, 18, 64, 60, 8), rect(14, 24, 58, 54, 4)),
+  segment(12, 20, 50, 8, 5),
+  rect(40, 32, 64, 46, 4),
+]);
+// Share targets of the referral page, each drawn for a ring of about 48 units.
+icon('whatsapp.png', hex('#25d366'), [
+  minus(union(circle(36, 34, 26), polygon([[12, 64], [18, 46], [28, 56]])), circle(36, 34, 20)),
+  segment(28, 26, 44, 42, 7),
+]);
+icon('facebook_icon.png', hex('#1877f2'), [
+  minus(circle(36, 36, 30), union(rect(33, 22, 41, 66), rect(26, 34, 50, 41), segment(37, 26, 48, 22, 8))),
+]);
+icon('copy_link.png', DARK, [ring(28, 40, 13, 6), ring(44, 32, 13, 6), segment(30, 38, 42, 34, 6)]);
+// Drawn white: the page tints it blue grey.
+icon('more_icon.png', WHITE, [circle(16, 36, 7), circle(36, 36, 7), circle(56, 36, 7)]);
+
+// Refer and earn: a gift box between two figures, on a pale band as wide as the screen.
+{
+  const wPx = 360;
+  const hPx = 200;
+  const figure = (cx) => union(circle(cx, 70, 18), rect(cx - 24, 94, cx + 24, 160, 20));
+  write(
+    'assets/images/refer_earn.png',
+    png(
+      wPx,
+      hPx,
+      raster(wPx, hPx, hex('#fff4f4'), [
+        [circle(180, 110, 86), hex('#fde3e3')],
+        [figure(78), hex('#f3a6a6')],
+        [figure(282), hex('#f3a6a6')],
+        [rect(140, 96, 220, 160, 6), PRIMARY],
+        [rect(132, 80, 228, 100, 6), hex('#c62828')],
+        [rect(174, 80, 186, 160), hex('#ffd54f')],
+        [ring(166, 70, 10, 5), hex('#ffd54f')],
+        [ring(194, 70, 10, 5), hex('#ffd54f')],
+      ]),
+    ),
+  );
+}

@@ -19,6 +19,12 @@ export const kAssets = {
   message: assetUrl('assets/images/message.png'),
   youtubeIcon: assetUrl('assets/icons/youtube-icon.png'),
   discount: assetUrl('assets/icons/discount.png'),
+  walletIcon: assetUrl('assets/icons/wallet-icon.png'),
+  referEarn: assetUrl('assets/images/refer_earn.png'),
+  whatsapp: assetUrl('assets/icons/whatsapp.png'),
+  facebookIcon: assetUrl('assets/icons/facebook_icon.png'),
+  copyLink: assetUrl('assets/icons/copy_link.png'),
+  moreIcon: assetUrl('assets/icons/more_icon.png'),
 } as const;
 
 export { assetUrl };
