@@ -10,6 +10,8 @@ export default defineConfig((env) =>
         setupFiles: ['./src/test/setup.ts'],
         include: ['src/**/*.test.{ts,tsx}', 'dev_backend/**/*.test.ts', 'scripts/**/*.test.ts'],
         restoreMocks: true,
+        // One zone for every run, without daylight-saving shifts: local dates read the same everywhere.
+        env: { TZ: 'Asia/Kolkata' },
       },
     }),
   ),

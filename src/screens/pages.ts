@@ -18,9 +18,12 @@ export const Brands = page(() => import('./brands/brands.tsx'), 'Brands');
 export const CCAvenuePaymentGateway = page(() => import('./cc_avenue_payment_gateway/cc_avenue_gateway.tsx'), 'CCAvenuePaymentGateway');
 export const Cart = page(() => import('./cart/view/cart_page.tsx'), 'Cart');
 export const DepartmentProducts = page(() => import('./departments_products/view/department_page.tsx'), 'DepartmentProducts');
+export const EditProfile = page(() => import('./my_account/view/edit_profile.tsx'), 'EditProfile');
+export const FAQ = page(() => import('./faq/faq.tsx'), 'FAQ');
 export const DeliveryAddress = page(() => import('./delivery_address/delivery_address.tsx'), 'DeliveryAddress');
 export const ForgotPassword = page(() => import('./auth/forgot_password/forgot_password.tsx'), 'ForgotPassword');
 export const ListProducts = page(() => import('./products/list_products.tsx'), 'ListProducts');
+export const LegalInfo = page(() => import('./legal_information/legal_information.tsx'), 'LegalInfo');
 export const ListHomeCollections = page(() => import('./home/widgets/list_home_collections.tsx'), 'ListHomeCollections');
 export const GalleryView = page(() => import('./gallery_view/gallery_view.tsx'), 'GalleryView');
 export const ModifyAddress = page(() => import('./delivery_address/modify_address.tsx'), 'ModifyAddress');
@@ -28,6 +31,7 @@ export const MyAccount = page(() => import('./my_account/view/my_account_page.ts
 export const MyOrders = page(() => import('./my_orders/view/my_orders_page.tsx'), 'MyOrders');
 export const Notifications = page(() => import('./notifications/notifications.tsx'), 'Notifications');
 export const OrderSummary = page(() => import('./cart/view/order_summary.tsx'), 'OrderSummary');
+export const OrderDetails = page(() => import('./my_orders/view/order_details.tsx'), 'OrderDetails');
 export const PaymentMethod = page(() => import('./cart/view/payment_methods.tsx'), 'PaymentMethod');
 export const OTP = page(() => import('./auth/otp/otp.tsx'), 'OTP');
 export const ProductDetails = page(() => import('./product_details/view/product_detail_page.tsx'), 'ProductDetails');
@@ -40,6 +44,7 @@ export const SignIn = page(() => import('./auth/sign_in/sign_in.tsx'), 'SignIn')
 export const SignUp = page(() => import('./auth/sign_up/sign_up.tsx'), 'SignUp');
 export const SplashScreen = page(() => import('./splash_screen/splash_screen.tsx'), 'SplashScreen');
 export const Wishlist = page(() => import('./wishlist/view/wishlist_page.tsx'), 'Wishlist');
+export const WalletHistory = page(() => import('./wallet_history/wallet_history.tsx'), 'WalletHistory');
 
 /** The pages entered above, in order (for the preload and its test). */
 export function registeredPages(): readonly AnyPage[] {
