@@ -5,6 +5,7 @@ import { AppLocalizationsPa } from '../src/l10n/app_localizations_pa.ts';
 import type { AppLocalizations } from '../src/l10n/app_localizations.ts';
 import { home, noNewsletter, pressBack, settled } from './support/app.ts';
 import { recordedRequests, setSwitch } from './support/backend.ts';
+import { clippedTexts } from './support/clipped_marks.ts';
 import { laterRun } from './support/storage.ts';
 import { expect, keepScreenshot, test } from './support/test.ts';
 
@@ -145,6 +146,7 @@ for (const [locale, texts] of [
       await frame(page).getByRole('button', { name: 'Aborted', exact: true }).tap();
       await expect(resultPage(page).getByRole('heading', { name: texts.paymentSummary })).toBeVisible();
       await settled(page);
+      expect(await clippedTexts(page, `the payment result in ${locale}`)).toEqual([]);
       await keepScreenshot(page, `checkout_gateway_${locale}_result`);
     });
   });
