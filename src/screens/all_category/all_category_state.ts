@@ -1,5 +1,6 @@
-// The department grid's one request: asked for once when the grid is created (never per drawing,
-// which would ask again at every answer and never settle).
+// The department grid's one request: asked for once the grid is on screen, so once per mount (never
+// per drawing, which would ask again at every answer and never settle, nor per discarded render:
+// the root page builds its four tabs together, and a tab whose code still loads restarts them).
 import { Data } from '../../models/data_model.ts';
 import type { DepartmentModel } from '../../models/department_model.ts';
 import { ChangeNotifier } from '../../providers/change_notifier.ts';
@@ -14,7 +15,7 @@ export class _AllCategoryState implements ScreenState {
   readonly _rebuild = new ChangeNotifier();
   private _disposed = false;
 
-  initState(): void {
+  postFrameCallback(): void {
     void Services.homeDepartments()
       .catch((error: unknown): Data<DepartmentModel[]> => {
         console.error('all categories: the departments could not be asked for', error);

@@ -30,6 +30,10 @@ export class _BrandsState implements ScreenState {
 
   initState(): void {
     this.scrollController.addListener(this._listener);
+  }
+
+  /** Once on screen: a render that is thrown away asks for nothing. */
+  postFrameCallback(): void {
     void this._getBrands();
   }
 

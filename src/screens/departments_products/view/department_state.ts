@@ -37,6 +37,10 @@ export class _DepartmentProductsState implements ScreenState {
 
   initState(): void {
     this._scrollController.addListener(this._listener);
+  }
+
+  /** Once on screen: a render that is thrown away asks for nothing. */
+  postFrameCallback(): void {
     void this._getCategories();
   }
 

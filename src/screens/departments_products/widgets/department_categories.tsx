@@ -80,13 +80,12 @@ export function CategoriesWidget({ department, categories, onCategoryChanged, on
         </Box>
         <ArrowDropDownIcon sx={{ color: kDark, flex: 'none' }} />
       </ButtonBase>
-      <Box role="list" sx={{ flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', px: `${w(4)}px` }}>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', px: `${w(4)}px` }}>
         {categories.map((category, i) => {
           const isSelected = i === selected;
           return (
             <ButtonBase
               key={category.id ?? i}
-              role="listitem"
               aria-pressed={isSelected}
               onClick={() => _onChip(i)}
               sx={{
@@ -144,13 +143,12 @@ export const _DepartmentsBottomSheet = function DepartmentsBottomSheet({
           <CloseIcon />
         </IconButton>
       </Box>
-      <Box role="list">
+      <Box>
         {departments.map((department, i) => {
           const isCurrent = department.id === current.id;
           return (
             <ButtonBase
               key={department.id ?? i}
-              role="listitem"
               aria-current={isCurrent ? 'true' : undefined}
               onClick={() => route.close(department)}
               sx={{

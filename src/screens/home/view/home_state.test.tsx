@@ -218,3 +218,30 @@ describe('dialog steps', () => {
     expect(screen.getAllByRole('dialog', { hidden: true, name: 'No Internet Connection' })).toHaveLength(1);
   });
 });
+
+describe('notification taps', () => {
+  const requested = (path: string) => fakes.transport.requests.filter((r) => new URL(r.url).pathname === path).map((r) => new URL(r.url).searchParams);
+
+  it('open the list or product page their link names, also with an empty id; a missing or null value opens nothing', async () => {
+    start(signedIn);
+    await firstFrame();
+    await waitFor(() => expect(fakes.push.listenerCounts.taps).toBe(1));
+    const feedRequests = requested('/api/products').length;
+    const pages = () => materialNavKey.currentState.routes.length;
+    const before = pages();
+
+    act(() => fakes.push.tap({ data: { linkTo: 'brand' } }));
+    act(() => fakes.push.tap({ data: { linkTo: 'brand', linkId: null } }));
+    await act(settle);
+    expect(pages()).toBe(before);
+
+    act(() => fakes.push.tap({ data: { linkTo: 'brand', linkId: '2' } }));
+    await waitFor(() => expect(requested('/api/products')).toHaveLength(feedRequests + 1));
+    expect(requested('/api/products')[feedRequests].get('brandId')).toBe('2');
+
+    act(() => fakes.push.tap({ data: { linkTo: 'product', linkId: '' } }));
+    await waitFor(() => expect(requested('/api/product').length).toBeGreaterThan(0));
+    expect(new Set(requested('/api/product').map((q) => q.get('id')))).toEqual(new Set(['']));
+    expect(pages()).toBe(before + 2);
+  });
+});

@@ -1,5 +1,5 @@
-// The records of one home section (offer banners, top categories, banners): asked for once when
-// the section is created; shown only after an answer with status 200 and at least one record.
+// The records of one home section (offer banners, top categories, banners): asked for once the
+// section is on screen (a render that is thrown away asks for nothing); shown only after an answer with status 200 and at least one record.
 import type { Data } from '../../../models/data_model.ts';
 import { ChangeNotifier } from '../../../providers/change_notifier.ts';
 import type { ScreenState } from '../../../utils/mixins/use_screen_state.ts';
@@ -15,7 +15,7 @@ export class _HomeRecordsState<T> implements ScreenState {
     private readonly what: string,
   ) {}
 
-  initState(): void {
+  postFrameCallback(): void {
     this.load().then(
       (answer) => {
         if (this._disposed || answer.status !== 200 || !answer.data || answer.data.length === 0) return;
