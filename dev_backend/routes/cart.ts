@@ -9,6 +9,9 @@
 //                               on any path ("path:<path>", dev_backend/core/path_switch.ts).
 //   cart:<mobile>               the user's cart lines, a list of {"productId", "quantity"}; each new
 //                               value replaces the lines once, at the user's next cart request
+//   wishlist:<mobile>           the user's wishlist lines, a list of {"productId", "quantity"}; each
+//                               new value replaces the lines once, at the user's next wishlist
+//                               request; a quantity of 0 stays as a line (a product out of stock)
 //   orders:<mobile>             how many orders the user has placed before (default 0: GET /api/orders
 //                               answers HTTP 200 with "statusCode" 204, as for a first order)
 //
@@ -105,6 +108,25 @@ function seedCart(ctx: BackendContext, s: Session): void {
   }
 }
 
+/** Puts in the lines of a "wishlist:<mobile>" switch the first time each of its values is seen. */
+function seedWishlist(ctx: BackendContext, s: Session): void {
+  const mobile = mobileOf(ctx, s.userId);
+  if (mobile === undefined) return;
+  const value = ctx.switches.get(`wishlist:${mobile}`);
+  const seen = ctx.state('wishlistSeeds', () => new Map<number, unknown>());
+  if (value === undefined || seen.get(s.userId) === value) return;
+  seen.set(s.userId, value);
+  if (!Array.isArray(value)) return;
+  s.state.wishlist.length = 0;
+  for (const entry of value as Record<string, unknown>[]) {
+    const productId = textOf(entry?.productId);
+    const quantity = wholeQuantity(entry?.quantity);
+    if (productId === undefined || quantity === undefined || productText(ctx, productId) === undefined) continue;
+    if (s.state.wishlist.some((l) => l.productId === productId)) continue;
+    s.state.wishlist.push({ id: shop(ctx).nextLineId++, productId, quantity });
+  }
+}
+
 /** A placed order as the orders list sends it, enough for the first-order test. */
 function pastOrder(n: number): JsonValue {
   return {
@@ -144,12 +166,14 @@ export const routes = [
   get('/api/wishlists', (req, ctx) => {
     const s = session(req, ctx);
     if (isAnswer(s)) return s;
+    seedWishlist(ctx, s);
     return ok(lineList(ctx, s.state.wishlist), 'Wishlist fetched');
   }),
 
   post('/api/wishlist', (req, ctx) => {
     const s = session(req, ctx);
     if (isAnswer(s)) return s;
+    seedWishlist(ctx, s);
     const w = readWrite(req, ctx);
     if ('status' in w) return w;
     const done = setLine(ctx, s.state.wishlist, { productId: w.productId, quantity: Math.min(w.quantity, 1) });

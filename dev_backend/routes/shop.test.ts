@@ -114,6 +114,17 @@ describe('cart and wishlist lines', () => {
     expect((await call('GET', '/api/wishlists', demo)).json.data).toEqual([]);
   });
 
+  it('a "wishlist:<mobile>" switch becomes the user\'s wishlist once, a quantity of 0 kept as a line', async () => {
+    const lines = [{ productId: '101', quantity: 1 }, { productId: '134', quantity: 0 }, { productId: '99999', quantity: 1 }];
+    await fetch(`${base}/__test/switch`, { method: 'POST', body: JSON.stringify({ name: 'wishlist:9876543210', value: lines }) });
+    const quantities = async () =>
+      ((await call('GET', '/api/wishlists', demo)).json.data as { quantity: number; product: { id: number } }[]).map((l) => [l.product.id, l.quantity]);
+    expect(await quantities()).toEqual([[101, 1], [134, 0]]);
+    await call('POST', '/api/wishlist', demo, { productId: '101', quantity: '0', branchId: 1 });
+    expect(await quantities()).toEqual([[134, 0]]);
+    expect((await call('GET', '/api/wishlists', 'demo-seller-token')).json.data).toEqual([]);
+  });
+
   it('answers 401 to cart and wishlist calls without a session', async () => {
     for (const [method, path] of [
       ['GET', '/api/carts'],
