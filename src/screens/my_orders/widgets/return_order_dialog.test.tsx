@@ -19,13 +19,14 @@ async function open(order: OrderDetailModel, signedIn: boolean | Record<string, 
   return { s, result };
 }
 
+/** The dialog again over the same page; the result is wrapped, so awaiting this does not await the closing. */
 async function reopen(s: Screen, order: OrderDetailModel) {
   let result!: Promise<ReturnOrderResult | undefined>;
   act(() => {
     result = showReturnOrderDialog(order);
   });
   await s.settle();
-  return result;
+  return { result };
 }
 
 const dialog = () => screen.getByRole('dialog', { name: 'Return Product' });
@@ -124,7 +125,7 @@ describe('closing the dialog', () => {
     await s.user.click(within(dialog()).getByRole('button', { name: 'Close' }));
     await expect(result).resolves.toBe(false);
 
-    const second = await reopen(s, order);
+    const { result: second } = await reopen(s, order);
     expect(box('Cotton Kurta')).toBeChecked();
     expect(quantityOf('Cotton Kurta')).toBe('2');
     expect(within(dialog()).getByRole('combobox', { name: 'Return reason' })).toHaveTextContent('Select Return Reason');

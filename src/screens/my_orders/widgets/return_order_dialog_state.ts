@@ -7,9 +7,7 @@ import { buildReturnRequest, kSelectReturnReason } from '../../../utils/helpers/
 import { Utils } from '../../../utils/helpers/utils.ts';
 import type { ScreenState } from '../../../utils/mixins/use_screen_state.ts';
 import type { ReturnBody } from '../../../utils/services/rest_api_cart.ts';
-
-// TEMP until the cancel dialog lands
-const cancelReasons = ['Incorrect Product or Size Ordered','Product No Longer Needed','Product Does Not Match Description on Website or in Catalog',"Product Did Not Meet Customer's Expectations",'Company Shipped Wrong Product or Size','Customer Unfamiliar with Retail Interface','Customer Unfamiliar with Product','Purchased During Holiday Season','Wardrobing','Deliberate Fraud','Ordered By Mistake','Others'];
+import { cancelReasons } from './cancel_order_dialog.tsx';
 
 /** The prompt first, then the reasons an order can be cancelled for. */
 export const returnReasons: readonly string[] = [kSelectReturnReason, ...cancelReasons];
