@@ -82,18 +82,11 @@ export function DeliveryAddress() {
               if (isDefault) void state._modifyAddress({ address });
               else void state._deleteAddress(address);
             }}
-            sx={{
-              px: '12px',
-              py: '4px',
-              borderRadius: '4px',
-              fontSize: sp(12),
-              fontWeight: 600,
-              lineHeight: 1.5,
-              color: isDefault ? kPrimary : kDark,
-              bgcolor: isDefault ? 'transparent' : kTagGrey,
-            }}
+            sx={{ px: '12px', py: '4px', borderRadius: '4px', bgcolor: isDefault ? 'transparent' : kTagGrey }}
           >
-            {(isDefault ? t.modify : t.delete).toUpperCase()}
+            <Typography component="span" sx={{ fontSize: sp(12), fontWeight: 600, lineHeight: 1.5, color: isDefault ? kPrimary : kDark }}>
+              {(isDefault ? t.modify : t.delete).toUpperCase()}
+            </Typography>
           </ButtonBase>
         </Box>
       </Box>
