@@ -14,14 +14,19 @@
 //                               request; a quantity of 0 stays as a line (a product out of stock)
 //   orders:<mobile>             how many orders the user has placed before (default 0: GET /api/orders
 //                               answers HTTP 200 with "statusCode" 204, as for a first order)
+//   cartRefused:<productId>     true: a cart write of that product is refused (422 "Product is out of
+//                               stock"), as for a re-order of a product the shop no longer has
+//
+// GET /api/orders is answered by routes/my_orders.ts (the user's orders, newest first).
 //
 // Offers (fixtures/discounts.json): 10 to 20 units of any jeans (category 13) 5 % off each; three or
 // more Stride Co shoes (brand 4) ₹100 off each; bulk bands for product 97 by its sku. Promo codes
 // (fixtures/promo_codes.json): KORVALA10 (10 %, minimum 500), FLAT150 (₹150, minimum 1000),
 // WELCOME200 (first order only, ₹200, minimum 999), BIGCART (₹250, minimum 3200).
-import { dbl, jsonText, raw, type JsonValue } from '../core/json_text.ts';
-import { envelope, fail, ok, paginate, rawList } from '../core/answers.ts';
+import { jsonText, raw, type JsonValue } from '../core/json_text.ts';
+import { fail, ok, rawList } from '../core/answers.ts';
 import { get, post, queryValue, type Answer, type BackendContext, type BackendRequest } from '../core/routes.ts';
+import { ordersAnswer } from './my_orders.ts';
 import { accounts, invalid, isAnswer, jsonBody, session, shop, textOf, type Line, type Session } from '../shop/sessions.ts';
 
 /** The product's JSON text as the catalog sends it, found among the products and their variations. */
@@ -127,23 +132,6 @@ function seedWishlist(ctx: BackendContext, s: Session): void {
   }
 }
 
-/** A placed order as the orders list sends it, enough for the first-order test. */
-function pastOrder(n: number): JsonValue {
-  return {
-    id: n,
-    orderNo: `KV${String(100000 + n)}`,
-    orderStatus: 'delivered',
-    orderStatusRemark: null,
-    orderDate: '2026-11-0' + String((n % 9) + 1) + ' 10:30:00',
-    paymentMode: 'cod',
-    paymentStatus: 'paid',
-    orderTotalAmount: dbl(999),
-    shippingCharge: dbl(0),
-    details: [],
-    delivery_details: null,
-  };
-}
-
 export const routes = [
   get('/api/carts', (req, ctx) => {
     const s = session(req, ctx);
@@ -158,6 +146,7 @@ export const routes = [
     seedCart(ctx, s);
     const w = readWrite(req, ctx);
     if ('status' in w) return w;
+    if (ctx.switches.flag(`cartRefused:${w.productId}`)) return fail(422, 'Product is out of stock');
     const done = setLine(ctx, s.state.cart, w);
     const message = { added: 'Product added to cart', updated: 'Cart updated', removed: 'Product removed from cart', absent: 'Product is not in the cart' }[done];
     return ok(null, message);
@@ -197,18 +186,7 @@ export const routes = [
     return found && code !== '' ? ok(raw(found.raw), 'Promocode is valid') : fail(422, 'Invalid promocode');
   }),
 
-  get('/api/orders', (req, ctx) => {
-    const s = session(req, ctx);
-    if (isAnswer(s)) return s;
-    const mobile = mobileOf(ctx, s.userId);
-    const count = mobile === undefined ? 0 : Math.max(0, Math.floor(ctx.switches.number(`orders:${mobile}`, 0)));
-    // The backend says "no content" in the envelope of an HTTP 200 when there is no order yet.
-    if (count === 0) return envelope({ statusCode: 204, message: 'No orders found', data: [] }, 200);
-    const all = Array.from({ length: count }, (_, i) => pastOrder(count - i));
-    const itemPerPage = Number(queryValue(req, 'itemPerPage') ?? 10);
-    const page = paginate(all, Number(queryValue(req, 'page') ?? 1), Number.isFinite(itemPerPage) ? itemPerPage : 10);
-    return ok(page.items, 'Orders fetched', page.pagination);
-  }),
+  get('/api/orders', ordersAnswer),
 
   get('/api/shipping-charges', (_req, ctx) => ok(raw(ctx.fixtures.text('shipping_charges.json')), 'Shipping charges fetched')),
 ];

@@ -24,6 +24,8 @@ export interface PlacedOrder {
   id: number;
   userId: number;
   body: Record<string, unknown>;
+  /** When it was placed (ms since the epoch). */
+  placedAt?: number;
 }
 
 /** The orders placed since the reset, oldest first. */
@@ -92,7 +94,7 @@ export const routes = [
     if (wallet < 0 || wallet > walletBalance(ctx, s.userId)) return fail(422, 'Insufficient wallet balance');
 
     const orders = placedOrders(ctx);
-    const order: PlacedOrder = { id: 9001 + orders.length, userId: s.userId, body };
+    const order: PlacedOrder = { id: 9001 + orders.length, userId: s.userId, body, placedAt: Date.now() };
     orders.push(order);
     s.state.cart.length = 0;
 
