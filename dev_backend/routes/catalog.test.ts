@@ -134,6 +134,13 @@ describe('product lists', () => {
     expect(s.data?.every((t) => t?.includes('sh'))).toBe(true);
   });
 
+  it('the suggestion "shirt" finds more than 30 products: two result pages', async () => {
+    expect((await Services.searchSuggestion({ q: 'shi', itemPerPage: '20' })).data).toContain('shirt');
+    const first = await Services.search({ q: 'shirt', itemPerPage: '30', user: null, mobile: null });
+    expect([first.data?.length, first.pagination?.totalPage]).toEqual([30, 2]);
+    expect((await Services.search({ q: 'shirt', itemPerPage: '30', page: '2' })).data?.length).toBeGreaterThan(0);
+  });
+
   it('answers the product page for a product, a variation and an unknown id', async () => {
     const listed = await Services.productDetail({ id: '101' });
     expect(listed.data).toBeInstanceOf(ProductModel);

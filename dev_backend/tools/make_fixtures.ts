@@ -288,6 +288,14 @@ const departmentSpecs: ProductSpec[] = [
   { name: 'Canvas Tote Bag', categoryId: 51, brandId: 1, colours: ['Yellow'], sizes: ['Free Size'], mrp: 699, special: 499, shape: 'square', branchDepartmentId: 101 },
 ];
 
+// Women's shirts that take "shirt" to more than 30 search matches (two result pages). Small
+// discounts, and ids below the cart example's, keep the best-deal and newest-first lists as they were.
+const searchSpecs: ProductSpec[] = [
+  { name: 'Satin Tunic Shirt', categoryId: 22, brandId: 2, colours: ['Maroon'], sizes: ['S', 'M', 'L'], mrp: 1199, special: 1149, shape: 'stripes' },
+  { name: 'Boyfriend Linen Shirt', categoryId: 22, brandId: 2, colours: ['White'], sizes: ['S', 'M'], mrp: 1299, special: 1249, shape: 'circle' },
+  { name: 'Printed Rayon Shirt', categoryId: 22, brandId: 2, colours: ['Pink'], sizes: ['M', 'L'], mrp: 999, special: 969, shape: 'grid' },
+];
+
 let nextVariationId = 1001;
 
 function productRecord(spec: ProductSpec, id: number, n: number, colour: string, size: string): { [key: string]: JsonValue } {
@@ -375,9 +383,13 @@ const cartRecords = cartExample.map((spec, i) => productOf(spec, 97 + i, shown +
 const departmentRecords = departmentSpecs.map((spec, i) =>
   productOf(spec, 100 + shown + i + 1, shown + cartExample.length + i + 1),
 );
+// Made last (every other id, variation id and sku number stays as it was), listed before the cart's.
+const searchRecords = searchSpecs.map((spec, i) =>
+  productOf(spec, 94 + i, shown + cartExample.length + departmentSpecs.length + i + 1),
+);
 
 // The feed lists products in this order; the showcase goes third.
-const products = [...listed.slice(0, 2), showcaseRecord, ...listed.slice(2), ...moreRecords, ...departmentRecords, ...cartRecords];
+const products = [...listed.slice(0, 2), showcaseRecord, ...listed.slice(2), ...moreRecords, ...departmentRecords, ...searchRecords, ...cartRecords];
 
 const productsText = jsonText(products, 2) + '\n';
 write('products.json', productsText);
