@@ -24,17 +24,19 @@ export class OrdersProvider extends ChangeNotifier {
     void this.subscription?.cancel();
     const subscription = new RequestSubscription();
     this.subscription = subscription;
-    void Services.orders({ itemPerPage: this.itemPerPage }).then(
-      (answer) => {
-        if (subscription.isCancelled) return;
-        this.subscription = undefined;
-        this.orders = answer.status === 200 ? (answer.data ?? []) : [];
-        this.isLoading = false;
-        this.notifyListeners();
-      },
+    const land = (orders: OrderDetailModel[]) => {
+      if (subscription.isCancelled) return;
+      this.subscription = undefined;
+      this.orders = orders;
+      this.isLoading = false;
+      this.notifyListeners();
+    };
+    Services.orders({ itemPerPage: this.itemPerPage }).then(
+      (answer) => land(answer.status === 200 ? (answer.data ?? []) : []),
       (error: unknown) => {
-        // The request runner answers every failure itself; anything else is a fault of ours.
+        // The request runner answers every failure itself; this is a fault of ours. No endless spinner.
         console.error('loading the orders failed', error);
+        land([]);
       },
     );
   }

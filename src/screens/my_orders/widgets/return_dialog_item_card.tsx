@@ -7,7 +7,8 @@ import { kDark, kPrimary } from '../../../config/theme/colors.ts';
 import { h, r, sp, w } from '../../../config/theme/screen_util.ts';
 import { useScreenUtil } from '../../../config/theme/use_screen_util.tsx';
 import type { OrderProductModel } from '../../../models/order_model.ts';
-import { useListenable } from '../../../providers/holder_registry.tsx';
+import { useSelect } from '../../../providers/holder_registry.tsx';
+import { OrdersProvider } from '../../../providers/orders_provider.ts';
 import { useScreenState } from '../../../utils/mixins/use_screen_state.ts';
 import { _ReturnOrderItemCardState } from './return_dialog_item_card_state.ts';
 
@@ -41,7 +42,9 @@ function StepBox({ label, sign, filled, onTap }: { label: string; sign: string; 
 /** A line of the return dialog: its check box, its name and, once chosen, how many go back. */
 export const ReturnOrderItemCard = memo(function ReturnOrderItemCard({ line }: ReturnOrderItemCardProps) {
   useScreenUtil();
-  const state = useListenable(useScreenState(() => new _ReturnOrderItemCardState(line)));
+  const state = useScreenState((registry) => new _ReturnOrderItemCardState(line, registry.get(OrdersProvider)));
+  // Drawn from the record itself; the holder's lines version says when it changed.
+  useSelect(OrdersProvider, (o) => o.linesVersion);
   const name = line.productName ?? '';
   return (
     <Box data-testid="return-line" sx={{ display: 'flex', alignItems: 'center', py: `${h(4)}px`, gap: `${w(4)}px` }}>

@@ -1,16 +1,24 @@
 import type { OrderProductModel } from '../../../models/order_model.ts';
-import { ChangeNotifier } from '../../../providers/change_notifier.ts';
+import type { OrdersProvider } from '../../../providers/orders_provider.ts';
 import { isReturnable } from '../../../utils/helpers/return_request.ts';
 import { Utils } from '../../../utils/helpers/utils.ts';
 import type { ScreenState } from '../../../utils/mixins/use_screen_state.ts';
 
 /**
  * One line's row in the return dialog. It writes the choice into the order's own line record, so
- * it outlives the dialog; the row redraws from this state's notifications, reading the record.
+ * it outlives the dialog, and tells the orders holder, whose lines version redraws the row.
  */
-export class _ReturnOrderItemCardState extends ChangeNotifier implements ScreenState {
-  constructor(readonly line: OrderProductModel) {
-    super();
+export class _ReturnOrderItemCardState implements ScreenState {
+  constructor(
+    readonly line: OrderProductModel,
+    private readonly _orders: OrdersProvider,
+  ) {}
+
+  private _gone = false;
+
+  /** A tap that lands after the dialog went changes nothing. */
+  dispose(): void {
+    this._gone = true;
   }
 
   /** The ordered quantity; a line read without one counts as ordered once. */
@@ -24,23 +32,24 @@ export class _ReturnOrderItemCardState extends ChangeNotifier implements ScreenS
   }
 
   _toggleSelected(): void {
+    if (this._gone) return;
     if (!isReturnable(this.line)) {
       void Utils.showToast(`${this.line.productName ?? ''} is not returnable`);
       return;
     }
     this.line.isSelected = !this.line.isSelected;
-    this.notifyListeners();
+    this._orders.linesChanged();
   }
 
   _addReturnQuantity(): void {
-    if (this.line.returnQuantity >= this._orderedQuantity) return;
+    if (this._gone || this.line.returnQuantity >= this._orderedQuantity) return;
     this.line.returnQuantity++;
-    this.notifyListeners();
+    this._orders.linesChanged();
   }
 
   _removeReturnQuantity(): void {
-    if (this.line.returnQuantity <= 1) return;
+    if (this._gone || this.line.returnQuantity <= 1) return;
     this.line.returnQuantity--;
-    this.notifyListeners();
+    this._orders.linesChanged();
   }
 }

@@ -2,6 +2,7 @@ import type { RouteHandle } from '../../../config/router/route.ts';
 import type { OrderDetailModel } from '../../../models/order_model.ts';
 import { ChangeNotifier } from '../../../providers/change_notifier.ts';
 import type { HolderRegistry } from '../../../providers/holder_registry.tsx';
+import { OrdersProvider } from '../../../providers/orders_provider.ts';
 import { UserProvider } from '../../../providers/user_provider.ts';
 import { buildReturnRequest, kSelectReturnReason } from '../../../utils/helpers/return_request.ts';
 import { Utils } from '../../../utils/helpers/utils.ts';
@@ -24,6 +25,7 @@ export type ReturnOrderResult = ReturnBody | false;
 export class _ReturnOrderDialogState extends ChangeNotifier implements ScreenState {
   returnReason = kSelectReturnReason;
   private readonly _userProvider: UserProvider;
+  private readonly _orders: OrdersProvider;
 
   constructor(
     registry: HolderRegistry,
@@ -32,6 +34,7 @@ export class _ReturnOrderDialogState extends ChangeNotifier implements ScreenSta
   ) {
     super();
     this._userProvider = registry.get(UserProvider);
+    this._orders = registry.get(OrdersProvider);
   }
 
   _setReturnReason(reason: string): void {
@@ -50,6 +53,8 @@ export class _ReturnOrderDialogState extends ChangeNotifier implements ScreenSta
       customerType: this._userProvider.customerType,
       firmDetails: this._userProvider.user?.firmDetails,
     });
+    // The taxes were written into the order's lines.
+    this._orders.linesChanged();
     this._route.close(request);
   }
 
