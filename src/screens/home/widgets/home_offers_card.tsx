@@ -34,7 +34,7 @@ export function HomeOffersCard({ offer }: { offer: OfferModel }) {
       data-offer-card=""
       aria-label={texts.title}
       onClick={() => _onTap(offer)}
-      sx={{ display: 'block', position: 'relative', width: '100%', aspectRatio: `${kAspectRatio}`, borderRadius: `${r(6)}px`, overflow: 'hidden', textAlign: 'initial' }}
+      sx={{ fontFamily: 'inherit', display: 'block', position: 'relative', width: '100%', aspectRatio: `${kAspectRatio}`, borderRadius: `${r(6)}px`, overflow: 'hidden', textAlign: 'initial' }}
     >
       <FadeImage imagePath={offer.imagePath} width="100%" height="100%" fit="cover" />
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>

@@ -53,7 +53,7 @@ export function SeeAllButton({ onTap }: { onTap: () => void }) {
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ flex: 'none', px: `${w(8)}px`, py: `${h(6)}px`, borderRadius: '4px', color: kPrimary, fontSize: sp(13), fontWeight: 600, ...marksLineHeight }}
+      sx={{ fontFamily: 'inherit', flex: 'none', px: `${w(8)}px`, py: `${h(6)}px`, borderRadius: '4px', color: kPrimary, fontSize: sp(13), fontWeight: 600, ...marksLineHeight }}
     >
       {t.seeAll.toUpperCase()}
     </ButtonBase>
@@ -83,7 +83,7 @@ const _AddToCartBtn = memo(function AddToCartBtn({ product }: { product: Product
       aria-busy={busy}
       disabled={busy}
       onClick={() => void state._addProductQty()}
-      sx={{ width: `${w(110)}px`, height: `${h(30)}px`, flex: 'none', bgcolor: kPrimary, color: '#ffffff', gap: `${w(6)}px`, borderRadius: `0 0 ${r(5)}px ${r(5)}px` }}
+      sx={{ fontFamily: 'inherit', width: `${w(110)}px`, height: `${h(30)}px`, flex: 'none', bgcolor: kPrimary, color: '#ffffff', gap: `${w(6)}px`, borderRadius: `0 0 ${r(5)}px ${r(5)}px` }}
     >
       {busy ? (
         <CircularProgress size={r(16)} thickness={5} sx={{ color: '#ffffff' }} />
@@ -137,10 +137,10 @@ const _HomeProductCard = memo(function _HomeProductCard({ product }: { product: 
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', pt: `${h(4)}px` }}
       >
         <FadeImage imagePath={product.imagePath} width={w(100)} height={h(80)} fit="cover" />
-        <Box sx={{ alignSelf: 'stretch', px: `${w(5)}px`, pt: `${h(4)}px`, fontSize: sp(11), fontWeight: 700, color: kDark, ...clampLines(2) }}>
+        <Box sx={{ alignSelf: 'stretch', flex: 'none', px: `${w(5)}px`, pt: `${h(3)}px`, fontSize: sp(10), fontWeight: 700, color: kDark, ...clampLines(2) }}>
           {product.name ?? ''}
         </Box>
-        <Box sx={{ alignSelf: 'stretch', px: `${w(5)}px`, pt: `${h(2)}px`, fontSize: sp(11), ...clampLines(2) }}>
+        <Box sx={{ alignSelf: 'stretch', flex: 'none', px: `${w(5)}px`, pt: `${h(1)}px`, fontSize: sp(10), ...clampLines(2) }}>
           <Box component="b" sx={{ color: kPriceGreen }}>{`₹${toINR(product.specialPrice)} `}</Box>
           {product.discountPercent > 0 && <Box component="s" sx={{ color: kDark }}>{` ₹${toINR(product.mrp)}`}</Box>}
         </Box>

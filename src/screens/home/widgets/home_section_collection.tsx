@@ -44,7 +44,7 @@ function _CollectionCard({ collection }: { collection: SectionCollectionModel })
       data-shape={circle ? 'circle' : 'tile'}
       aria-label={collection.collectionTitle ?? ''}
       onClick={() => _onCardClick(collection)}
-      sx={{ display: 'block', width: '100%', aspectRatio: `${kAspectRatio}`, textAlign: 'initial', position: 'relative' }}
+      sx={{ fontFamily: 'inherit', display: 'block', width: '100%', aspectRatio: `${kAspectRatio}`, textAlign: 'initial', position: 'relative' }}
     >
       {circle ? (
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${h(5)}px`, p: `${w(4)}px`, boxSizing: 'border-box' }}>
