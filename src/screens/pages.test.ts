@@ -14,6 +14,7 @@ const kScreens = path.join(kSrc, 'screens');
 const kNotPages = new Map([
   ['screens/home/view/home_dialogs.ts', "the home tab's dialogs"],
   ['screens/widgets/my_drawer_panel.tsx', "the side menu's panel"],
+  ['screens/my_orders/widgets/return_order_dialog.tsx', "the order details' return dialog"],
 ]);
 
 interface Loader {
