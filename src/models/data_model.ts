@@ -58,7 +58,7 @@ export function readMessage(v: JsonValue | undefined): string | undefined {
 }
 
 function isStatus200(v: JsonValue | undefined): boolean {
-  return v instanceof JsonNumber && v.value === 200;
+  return v === 200 || (v instanceof JsonNumber && v.value === 200);
 }
 
 export class Data<T> {

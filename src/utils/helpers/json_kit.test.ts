@@ -5,6 +5,7 @@ import {
   JsonNumber,
   JsonWriteError,
   jsonDouble,
+  kindOf,
   parseDecimalText,
   parseJson,
   readDecimalText,
@@ -28,8 +29,8 @@ const obj = (text: string) => parseJson(text) as JsonObject;
 
 describe('parseJson', () => {
   it('keeps an int literal apart from a double literal', () => {
-    const j = obj('{"a":200,"b":200.0,"c":2e2,"d":-0}');
-    expect([j.a, j.b, j.c, j.d].map((n) => (n as JsonNumber).isInt)).toEqual([true, false, false, true]);
+    const j = obj('{"a":200,"b":200.0,"c":2e2,"d":-0,"e":0.5}');
+    expect([j.a, j.b, j.c, j.d, j.e].map((v) => kindOf(v))).toEqual(['int', 'double', 'double', 'int', 'double']);
     expect((j.b as JsonNumber).value).toBe(200);
   });
 

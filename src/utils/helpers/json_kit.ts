@@ -3,10 +3,14 @@
  *
  * Parsing
  *   parseJson(text): JsonValue           lossless parse; throws DecodeError on bad JSON.
- *     Numbers become JsonNumber, which keeps its literal, so 200 (isInt) and 200.0 (not) stay
- *     different. Objects are plain objects (duplicate keys: the last one wins, as JSON.parse).
- *   JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject
+ *     200 (an int) and 200.0 (a double) stay different: a number is a plain JS number when its
+ *     value tells its kind and spelling (a whole value is an int literal, one with a fraction a
+ *     double in its shortest form), and a JsonNumber keeping its literal otherwise (200.0, 2e2,
+ *     12.50, -0, an int beyond 2^53 - 1, 1e999).
+ *     Objects are plain objects (duplicate keys: the last one wins, as JSON.parse).
+ *   JsonValue = null | boolean | string | number | JsonNumber | JsonValue[] | JsonObject
  *   isJsonObject(v), asJsonObject(v)    the latter throws DecodeError for a non-object.
+ *   isJsonNumber(v), jsonNumberValue(v), jsonNumberIsInt(v)   either form of a number.
  *
  * Field readers, all `(json: JsonObject, key: string) => ...`. Unless noted, an absent key or
  * a JSON null gives undefined, and a value of the wrong JSON type throws DecodeError.
@@ -36,9 +40,9 @@
  *                              undefined (also as an object value), a bigint or any non-JSON thing.
  *   jsonDouble(n)              marks a double-typed field: writes 250 as "250.0" and 0.5 as "0.5".
  *                              A plain JS number is written in its shortest form ("250").
- *   A parsed JsonNumber is written back as its literal, so a read value round-trips unchanged.
+ *   A parsed JsonNumber is written back as its literal, a plain one in its shortest form, so a
+ *   read value round-trips unchanged.
  */
-import { parse } from 'lossless-json';
 
 /** A field or body that does not have the JSON shape a reader expects. */
 export class DecodeError extends Error {
@@ -56,36 +60,249 @@ export class JsonWriteError extends Error {
   }
 }
 
-/** A JSON number as written in the source: `isInt` when it has no fraction and no exponent. */
+/**
+ * A JSON number whose plain JS value would lose what its literal says: a whole double (200.0,
+ * 2e2), -0, an int beyond 2^53 - 1 or a literal out of range. `isInt` when the literal has no
+ * fraction and no exponent. Every other number is parsed as a plain JS number.
+ */
 export class JsonNumber {
   readonly literal: string;
   readonly isInt: boolean;
   readonly value: number;
 
-  constructor(literal: string) {
+  constructor(literal: string, isInt = /^-?\d+$/.test(literal), value = Number(literal)) {
     this.literal = literal;
-    this.isInt = /^-?\d+$/.test(literal);
-    this.value = Number(literal);
+    this.isInt = isInt;
+    this.value = value;
   }
 }
 
-export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
+export type JsonValue = null | boolean | string | number | JsonNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
 
 export type RecordReader<T> = (json: JsonObject) => T;
 
-const parseOptions = {
-  parseNumber: (literal: string) => new JsonNumber(literal),
-  onDuplicateKey: (info: { newValue: unknown }) => info.newValue,
-};
+// ---- parsing ------------------------------------------------------------------
+//
+// A single pass over the text. A number whose JS value says what its literal was stays a plain
+// number: a whole value is an int literal within ±(2^53 - 1), a value with a fraction is a double
+// spelt in its shortest form (12.5). Only the rest keep their literal in a JsonNumber: whole
+// doubles (200.0, 2e2), other spellings (12.50), -0, ints beyond 2^53 - 1, literals out of range;
+// so a read value is written back as it came. Strictly JSON: no comments, trailing commas or bare control
+// characters; duplicate keys keep the first one's place and the last one's value, like JSON.parse.
+
+let src = '';
+let at = 0;
+// Where the next backslash, line feed, carriage return and tab are (src.length when none):
+// a text without them is one slice of the source.
+let nextEscape = 0;
+let nextLf = 0;
+let nextCr = 0;
+let nextTab = 0;
+
+// Control characters other than the blanks are wrong anywhere in JSON text.
+// eslint-disable-next-line no-control-regex -- these characters are what it looks for
+const strayControl = /[\u0000-\u0008\u000b\u000c\u000e-\u001f]/;
+
+function fail(what: string): never {
+  throw new DecodeError(`not JSON: ${what} at position ${at}`);
+}
+
+function after(ch: string, from: number): number {
+  const i = src.indexOf(ch, from);
+  return i < 0 ? src.length : i;
+}
+
+function skipBlanks(): void {
+  let c = src.charCodeAt(at);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = src.charCodeAt(++at);
+}
+
+function parseValue(): JsonValue {
+  skipBlanks();
+  const c = src.charCodeAt(at);
+  if (c === 34) return parseText();
+  if (c === 123) return parseObject();
+  if (c === 91) return parseList();
+  if (c === 45 || (c >= 48 && c <= 57)) return parseNumber();
+  if (c === 116 && src.startsWith('true', at)) {
+    at += 4;
+    return true;
+  }
+  if (c === 102 && src.startsWith('false', at)) {
+    at += 5;
+    return false;
+  }
+  if (c === 110 && src.startsWith('null', at)) {
+    at += 4;
+    return null;
+  }
+  return fail('a value expected');
+}
+
+function parseText(): string {
+  const start = at + 1;
+  const end = src.indexOf('"', start);
+  if (end < 0) return fail('an unterminated text');
+  if (nextEscape < start) nextEscape = after('\\', start);
+  if (nextLf < start) nextLf = after('\n', start);
+  if (nextCr < start) nextCr = after('\r', start);
+  if (nextTab < start) nextTab = after('\t', start);
+  if (nextEscape < end || nextLf < end || nextCr < end || nextTab < end) return parseEscapedText(start);
+  at = end + 1;
+  return src.slice(start, end);
+}
+
+const escapes: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+const hex4 = /^[0-9A-Fa-f]{4}$/;
+
+function parseEscapedText(start: number): string {
+  let out = '';
+  let from = start;
+  at = start;
+  for (;;) {
+    const c = src.charCodeAt(at);
+    if (c === 34) break;
+    if (Number.isNaN(c)) fail('an unterminated text');
+    if (c < 32) fail('a control character in a text');
+    if (c !== 92) {
+      at++;
+      continue;
+    }
+    out += src.slice(from, at);
+    const e = src[at + 1];
+    if (e === 'u') {
+      const digits = src.slice(at + 2, at + 6);
+      if (!hex4.test(digits)) fail('a bad \\u escape');
+      out += String.fromCharCode(parseInt(digits, 16));
+      at += 6;
+    } else {
+      const ch = e === undefined ? undefined : escapes[e];
+      if (ch === undefined) fail('a bad escape');
+      out += ch;
+      at += 2;
+    }
+    from = at;
+  }
+  out += src.slice(from, at);
+  at++;
+  return out;
+}
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+function parseNumber(): number | JsonNumber {
+  const start = at;
+  let c = src.charCodeAt(at);
+  const negative = c === 45;
+  if (negative) c = src.charCodeAt(++at);
+  let whole = 0;
+  if (c === 48) c = src.charCodeAt(++at);
+  else if (c >= 49 && c <= 57) {
+    do {
+      whole = whole * 10 + (c - 48);
+      c = src.charCodeAt(++at);
+    } while (c >= 48 && c <= 57);
+  } else fail('a digit expected');
+  let isInt = true;
+  if (c === 46) {
+    isInt = false;
+    c = src.charCodeAt(++at);
+    if (!isDigit(c)) fail('a digit expected');
+    do c = src.charCodeAt(++at);
+    while (c >= 48 && c <= 57);
+  }
+  if (c === 101 || c === 69) {
+    isInt = false;
+    c = src.charCodeAt(++at);
+    if (c === 43 || c === 45) c = src.charCodeAt(++at);
+    if (!isDigit(c)) fail('a digit expected');
+    do c = src.charCodeAt(++at);
+    while (c >= 48 && c <= 57);
+  }
+  // Up to 15 digits the running value is exact.
+  if (isInt && at - start <= 15) {
+    if (!negative) return whole;
+    if (whole !== 0) return -whole;
+  }
+  const literal = src.slice(start, at);
+  const value = Number(literal);
+  if (isInt ? Number.isSafeInteger(value) && !Object.is(value, -0) : !Number.isInteger(value) && String(value) === literal) {
+    return value;
+  }
+  return new JsonNumber(literal, isInt, value);
+}
+
+function parseObject(): JsonObject {
+  at++;
+  const o: JsonObject = {};
+  skipBlanks();
+  if (src.charCodeAt(at) === 125) {
+    at++;
+    return o;
+  }
+  for (;;) {
+    if (src.charCodeAt(at) !== 34) fail('a quoted key expected');
+    const key = parseText();
+    skipBlanks();
+    if (src.charCodeAt(at) !== 58) fail("':' expected");
+    at++;
+    const v = parseValue();
+    // Plain assignment would set the prototype instead of an own key.
+    if (key === '__proto__') Object.defineProperty(o, key, { value: v, writable: true, enumerable: true, configurable: true });
+    else o[key] = v;
+    skipBlanks();
+    const c = src.charCodeAt(at);
+    if (c === 44) {
+      at++;
+      skipBlanks();
+    } else if (c === 125) {
+      at++;
+      return o;
+    } else fail("',' or '}' expected");
+  }
+}
+
+function parseList(): JsonValue[] {
+  at++;
+  const list: JsonValue[] = [];
+  skipBlanks();
+  if (src.charCodeAt(at) === 93) {
+    at++;
+    return list;
+  }
+  for (;;) {
+    list.push(parseValue());
+    skipBlanks();
+    const c = src.charCodeAt(at);
+    if (c === 44) at++;
+    else if (c === 93) {
+      at++;
+      return list;
+    } else fail("',' or ']' expected");
+  }
+}
 
 export function parseJson(text: string): JsonValue {
+  if (strayControl.test(text)) throw new DecodeError('not JSON: a control character');
+  src = text;
+  at = 0;
+  nextEscape = nextLf = nextCr = nextTab = -1;
   try {
-    return parse(text, null, parseOptions) as JsonValue;
+    const v = parseValue();
+    skipBlanks();
+    if (at !== src.length) fail('the end expected');
+    return v;
   } catch (e) {
+    // A deeply nested text runs out of stack; it is no answer the app can read either.
+    if (e instanceof DecodeError) throw e;
     throw new DecodeError(`not JSON: ${(e as Error).message}`);
+  } finally {
+    src = '';
   }
 }
 
@@ -98,16 +315,34 @@ export function asJsonObject(v: JsonValue | undefined, what = 'value'): JsonObje
   return v;
 }
 
+/** A parsed number, plain or kept with its literal. */
+export function isJsonNumber(v: JsonValue | undefined): v is number | JsonNumber {
+  return typeof v === 'number' || v instanceof JsonNumber;
+}
+
+/** Its JS value (rounded for an int beyond 2^53 - 1, infinite for one out of range). */
+export function jsonNumberValue(v: number | JsonNumber): number {
+  return typeof v === 'number' ? v : v.value;
+}
+
+/** Whether its literal was an int (no fraction, no exponent). */
+export function jsonNumberIsInt(v: number | JsonNumber): boolean {
+  return typeof v === 'number' ? Number.isInteger(v) : v.isInt;
+}
+
 export function kindOf(v: JsonValue | undefined): string {
   if (v === undefined) return 'nothing';
   if (v === null) return 'null';
+  if (typeof v === 'number') return Number.isInteger(v) ? 'int' : 'double';
   if (v instanceof JsonNumber) return v.isInt ? 'int' : 'double';
   if (Array.isArray(v)) return 'list';
   return typeof v === 'object' ? 'object' : typeof v;
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 function field(json: JsonObject, key: string): JsonValue | undefined {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+  return hasOwn.call(json, key) ? json[key] : undefined;
 }
 
 function wrongType(key: string, expected: string, v: JsonValue): DecodeError {
@@ -130,6 +365,7 @@ export function textForm(v: JsonValue | undefined): string {
   if (v === undefined || v === null) return 'null';
   if (typeof v === 'string') return v;
   if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : doubleText(v);
   if (v instanceof JsonNumber) return v.isInt ? BigInt(v.literal).toString() : doubleText(v.value);
   if (Array.isArray(v)) return `[${v.map(textForm).join(', ')}]`;
   return `{${Object.entries(v)
@@ -150,9 +386,9 @@ export function parseDecimalText(s: string): number | undefined {
 
 export function readText(json: JsonObject, key: string): string | undefined {
   const v = field(json, key);
+  if (typeof v === 'string') return v;
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw wrongType(key, 'a text', v);
-  return v;
+  throw wrongType(key, 'a text', v);
 }
 
 export function readTextForm(json: JsonObject, key: string): string | undefined {
@@ -176,6 +412,7 @@ function finiteValue(key: string, v: JsonNumber): number {
 
 export function readNumber(json: JsonObject, key: string): number | undefined {
   const v = field(json, key);
+  if (typeof v === 'number') return v;
   if (v === undefined || v === null) return undefined;
   if (!(v instanceof JsonNumber)) throw wrongType(key, 'a number', v);
   return finiteValue(key, v);
@@ -187,6 +424,7 @@ export function readNumberOr0(json: JsonObject, key: string): number {
 
 export function readWholeNumber(json: JsonObject, key: string): number | undefined {
   const v = field(json, key);
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (v === undefined || v === null) return undefined;
   if (!(v instanceof JsonNumber) || !v.isInt) throw wrongType(key, 'a whole number', v);
   return finiteValue(key, v);
@@ -194,7 +432,7 @@ export function readWholeNumber(json: JsonObject, key: string): number | undefin
 
 export function readFlag(json: JsonObject, key: string): boolean {
   const v = field(json, key);
-  return v instanceof JsonNumber && v.value === 1;
+  return v === 1 || (v instanceof JsonNumber && v.value === 1);
 }
 
 export function readObject<T>(json: JsonObject, key: string, reader: RecordReader<T>): T | undefined {

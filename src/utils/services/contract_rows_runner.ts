@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import { Data } from '../../models/data_model.ts';
 import { ProductModel } from '../../models/product_model.ts';
 import { api, envelope, H, row, type ContractRow } from './contract_support.ts';
-import { readText, type JsonObject, type JsonWritableObject } from '../helpers/json_kit.ts';
+import { kindOf, readText, textForm, type JsonObject, type JsonWritableObject } from '../helpers/json_kit.ts';
 import { get, listAnswer, objectAnswer, plainAnswer, post, postMultipart, type QueryMap } from './request_runner.ts';
 
 const product = { id: 101, sku: 'KV-1', name: 'Crew Neck', mrp: 799.0, specialPrice: 499.0, gst: 'Apparel' };
@@ -73,7 +73,8 @@ export const runnerRows: ContractRow<unknown>[] = [
     mapAfter: { productId: '101', quantity: 1, branchId: '12' },
     result: (d) => {
       expect(d.status).toBe(200);
-      expect(d.data).toMatchObject({ id: { literal: '5', isInt: true } });
+      const id = (d.data as JsonObject).id;
+      expect([kindOf(id), textForm(id)]).toEqual(['int', '5']);
     },
   }),
   row<JsonWritableObject>({

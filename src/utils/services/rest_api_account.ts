@@ -10,9 +10,12 @@ import { WalletTransactionModel } from '../../models/wallet_transaction_model.ts
 import type { MultipartFile } from '../../platform/types.ts';
 import {
   DecodeError,
-  JsonNumber,
   asJsonObject,
+  isJsonNumber,
   isJsonObject,
+  jsonNumberIsInt,
+  jsonNumberValue,
+  type JsonNumber,
   readWholeNumber,
   type JsonObject,
   type JsonValue,
@@ -120,7 +123,7 @@ export function profileAnswer(reader: RecordReader<UserModel>): Shape<UserModel>
   };
 }
 
-const isWholeNumber = (raw: JsonValue): raw is JsonNumber => raw instanceof JsonNumber && raw.isInt;
+const isWholeNumber = (raw: JsonValue): raw is number | JsonNumber => isJsonNumber(raw) && jsonNumberIsInt(raw);
 
 function withCount(d: Data<unknown>, count: number | undefined): Data<number> {
   return new Data<number>({ status: d.status, message: d.message, data: count, pagination: d.pagination });
@@ -132,8 +135,8 @@ function withCount(d: Data<unknown>, count: number | undefined): Data<number> {
  */
 export const unreadCountAnswer: Shape<number> = ({ status, json }) => {
   if (status !== 200) {
-    const d = Data.fromJsonTyped<JsonNumber>(json, isWholeNumber);
-    return withCount(d, d.data?.value);
+    const d = Data.fromJsonTyped<number | JsonNumber>(json, isWholeNumber);
+    return withCount(d, d.data === undefined ? undefined : jsonNumberValue(d.data));
   }
   const envelope = Data.fromJson(json);
   const counters = asJsonObject(json, 'envelope').counters;
@@ -143,7 +146,7 @@ export const unreadCountAnswer: Shape<number> = ({ status, json }) => {
   const own = envelope.data;
   if (own === undefined) return withCount(envelope, undefined);
   if (!isWholeNumber(own)) throw new DecodeError('"data": expected a whole number');
-  return withCount(envelope, own.value);
+  return withCount(envelope, jsonNumberValue(own));
 };
 
 /** The profile picture part: field "profileImage", the file name being the path's last segment. */
