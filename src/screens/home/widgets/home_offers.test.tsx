@@ -6,7 +6,7 @@ import { OfferModel } from '../../../models/home_model.ts';
 import { BranchProvider } from '../../../providers/branch_provider.ts';
 import { HomeProductsProvider } from '../../../providers/home_products_provider.ts';
 import { kFailedPage, productPage } from '../../../test/catalog_answers.ts';
-import { renderScreen, setGlobals, type Answers, type Envelope, type Screen } from '../../../test/render_screen.tsx';
+import { hold, renderScreen, setGlobals, type Answers, type Envelope, type Screen } from '../../../test/render_screen.tsx';
 import { HomeOffers } from './home_offers.tsx';
 import { ListHomeCollections } from './list_home_collections.tsx';
 
@@ -128,5 +128,17 @@ describe('ListHomeCollections', () => {
     act(() => void s.navigator.pop());
     await s.settle();
     expect(feed.products).toHaveLength(60);
+  });
+
+  it('opened again while the first feed page is still on its way: the later first page alone fills the feed', async () => {
+    const early = hold(feedPage(1));
+    const s = await open(<ListHomeCollections offers={[]} />, { 'GET /api/products': [early, feedPage(1)] });
+    act(() => void Navigate.to(<ListHomeCollections offers={[]} />));
+    await s.settle();
+    expect(pagesAsked(s)).toEqual([null, null]);
+    await s.release();
+    const feed = s.registry.get(HomeProductsProvider);
+    expect(feed.products).toHaveLength(30);
+    expect(screen.getAllByTestId('list-home-collections').at(-1)!.querySelectorAll('[data-product-card]')).toHaveLength(30);
   });
 });
