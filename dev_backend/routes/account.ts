@@ -1,6 +1,6 @@
 // Account and app endpoints: sign-in, sign-out, profile and its delivery addresses (adding,
 // changing and deleting one rewrites the profile, shop/addresses.ts), configuration, intro pages
-// and the notification list with its unread counter.
+// and the notification list with its unread counter (each user's own list).
 //
 // Demo accounts (fixtures/accounts.json): customer 9876543210 / "secret123", seller 9876500002 /
 // "secret123"; their "sessionToken"s ("demo-customer-token", "demo-seller-token") are signed in
@@ -62,9 +62,10 @@ interface NotificationRow {
   read: boolean;
 }
 
-function notifications(ctx: BackendContext, read: Set<number>): NotificationRow[] {
-  return ctx.fixtures.elements('notifications.json').map((e) => {
-    const text = e.value as Record<string, JsonValue>;
+/** The user's own list (fixtures/user_notifications.json: 25 for the demo customer), else notifications.json. */
+function notifications(ctx: BackendContext, userId: number, read: Set<number>): NotificationRow[] {
+  const own = (parseLossless(ctx.fixtures.text('user_notifications.json')) as Record<string, Record<string, JsonValue>[]>)[String(userId)];
+  return (own ?? ctx.fixtures.elements('notifications.json').map((e) => e.value as Record<string, JsonValue>)).map((text) => {
     const id = Number(textOf(text.id));
     return { id, text, read: textOf(text.isReaded) === '1' || read.has(id) };
   });
@@ -119,7 +120,7 @@ export const routes = [
   get('/api/notifications', (req, ctx) => {
     const s = session(req, ctx);
     if (isAnswer(s)) return s;
-    const rows = notifications(ctx, s.state.read);
+    const rows = notifications(ctx, s.userId, s.state.read);
     const page = paginate(rows, whole(queryValue(req, 'page'), 1), whole(queryValue(req, 'itemPerPage'), 20));
     const data = rawList(page.items.map((r) => jsonText({ ...r.text, isReaded: r.read ? 1 : 0 })));
     return jsonAnswer(
@@ -140,7 +141,7 @@ export const routes = [
   post('/api/notifications/read', (req, ctx) => {
     const s = session(req, ctx);
     if (isAnswer(s)) return s;
-    for (const r of notifications(ctx, s.state.read)) s.state.read.add(r.id);
+    for (const r of notifications(ctx, s.userId, s.state.read)) s.state.read.add(r.id);
     return ok(null, 'Notifications marked as read');
   }),
 ];

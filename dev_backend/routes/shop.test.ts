@@ -141,9 +141,9 @@ describe('cart and wishlist lines', () => {
 describe('notifications', () => {
   it('counts unread messages and clears the count once read', async () => {
     const first = await call('GET', '/api/notifications?itemPerPage=1', demo);
-    expect(first.json.counters).toEqual({ umreadedMessages: 2 });
+    expect(first.json.counters).toEqual({ umreadedMessages: 22 });
     expect((first.json.data as unknown[]).length).toBe(1);
-    expect(first.json.pagination).toMatchObject({ totalItemCount: 3, itemPerPage: '1' });
+    expect(first.json.pagination).toMatchObject({ totalItemCount: 25, itemPerPage: '1' });
     expect((await call('POST', '/api/notifications/read', demo)).json.statusCode).toBe(200);
     const after = await call('GET', '/api/notifications?itemPerPage=20', demo);
     expect(after.json.counters).toEqual({ umreadedMessages: 0 });

@@ -36,17 +36,17 @@ const kRequired: [string, string][] = [
 ];
 
 type Address = Record<string, JsonValue>;
-type Profile = Record<string, JsonValue> & { addresses?: Address[] | null };
+export type Profile = Record<string, JsonValue> & { addresses?: Address[] | null };
 
 /** The user's profile as last written: an edit, a registration, or the fixture. */
-function currentProfile(ctx: BackendContext, userId: number): Profile | undefined {
+export function currentProfile(ctx: BackendContext, userId: number): Profile | undefined {
   const edited = accountBook(ctx).profiles.get(userId);
   const text =
     edited ?? ctx.fixtures.elements('users.json').find((e) => textOf((e.value as { id?: unknown }).id) === String(userId))?.raw;
   return text === undefined ? undefined : (parseLossless(text) as Profile);
 }
 
-function store(ctx: BackendContext, userId: number, profile: Profile): void {
+export function store(ctx: BackendContext, userId: number, profile: Profile): void {
   accountBook(ctx).profiles.set(userId, jsonText(profile));
 }
 
