@@ -11,6 +11,7 @@ import { envelope, notFound } from './answers.ts';
 import { RouteTable, type Answer, type BackendContext, type BackendRequest, type RouteRow } from './routes.ts';
 import { SwitchBoard } from './switches.ts';
 import { steeredAnswer } from './path_switch.ts';
+import { Chaos, chaosSettings, chaosSwitch, type Delivery } from './chaos.ts';
 
 export const defaultPort = 8787;
 export const testPrefix = '/__test/';
@@ -33,6 +34,8 @@ export interface DevBackendOptions {
   fixturesDir?: string;
   /** Log each request line to stdout. */
   log?: boolean;
+  /** How long the chaos switch holds a slow answer (3 s unless a test says otherwise). */
+  chaosHoldMs?: number;
 }
 
 export interface DevBackend {
@@ -126,6 +129,7 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
   const requests: RecordedRequest[] = [];
   let states = new Map<string, unknown>();
   let seq = 0;
+  const chaos = new Chaos(switches, options.chaosHoldMs);
 
   const ctx: BackendContext = {
     fixtures,
@@ -141,6 +145,7 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
     switches.clear();
     states = new Map();
     seq = 0;
+    chaos.reset();
   }
 
   async function testEndpoint(req: BackendRequest): Promise<Answer> {
@@ -168,16 +173,21 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
         const problem = fixtures.checkBroken(b.value);
         if (problem) return plainJson(400, { error: problem });
       }
+      if (b.name === chaosSwitch && b.value !== null && b.value !== undefined) {
+        const settings = chaosSettings(b.value);
+        if (typeof settings === 'string') return plainJson(400, { error: settings });
+      }
       switches.set(b.name, b.value);
       return plainJson(200, { switches: switches.snapshot() });
     }
     if (req.method === 'GET' && name === 'switches') return plainJson(200, { switches: switches.snapshot() });
     if (req.method === 'GET' && name === 'routes') return plainJson(200, { routes: table.list() });
+    if (req.method === 'GET' && name === 'chaos-log') return plainJson(200, { faults: chaos.log });
     return plainJson(404, { error: `unknown test endpoint ${req.method} ${req.path}` });
   }
 
-  async function answer(req: BackendRequest): Promise<Answer> {
-    if (req.path.startsWith(testPrefix)) return testEndpoint(req);
+  async function answer(req: BackendRequest): Promise<Delivery> {
+    if (req.path.startsWith(testPrefix)) return { answer: await testEndpoint(req) };
     requests.push({
       seq: ++seq,
       method: req.method,
@@ -187,8 +197,8 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
       headers: req.headers,
       body: req.body,
     });
-    if (req.method === 'OPTIONS') return { status: 204, body: '' };
-    return steeredAnswer(switches, req.path, () => route(req));
+    if (req.method === 'OPTIONS') return { answer: { status: 204, body: '' } };
+    return chaos.deliver(req, seq, () => steeredAnswer(switches, req.path, () => route(req)));
   }
 
   async function route(req: BackendRequest): Promise<Answer> {
@@ -223,6 +233,7 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
       }
     }
     let result: Answer;
+    let end: Delivery['end'];
     try {
       const bodyBytes = await readBody(inc);
       const req: BackendRequest = {
@@ -235,14 +246,22 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
         body: bodyBytes.toString('utf8'),
         bodyBytes,
       };
-      result = await answer(req);
-      if (options.log) console.log(`${req.method} ${url} -> ${result.status}`);
+      ({ answer: result, end } = await answer(req));
+      if (options.log) console.log(`${req.method} ${url} -> ${end === 'drop' ? 'dropped' : result.status}`);
     } catch (e) {
       console.error(`dev backend: ${inc.method} ${url} failed:`, e);
       result = { status: 500, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: `dev backend error: ${String(e)}` };
     }
+    if (end === 'drop') {
+      res.destroy();
+      return;
+    }
     const body = typeof result.body === 'string' ? Buffer.from(result.body, 'utf8') : Buffer.from(result.body);
     res.writeHead(result.status, { ...cors, 'content-length': String(body.length), ...result.headers });
+    if (end === 'cut') {
+      res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.destroy());
+      return;
+    }
     res.end(inc.method === 'HEAD' ? undefined : body);
   }
 
