@@ -124,10 +124,24 @@ export function Search() {
       <MyAppBar
         backgroundColor="#ffffff"
         leadingColor={kArrowGrey}
-        titleWidget={<Box sx={{ flex: 1, minWidth: 0 }}>{field}</Box>}
+        titleWidget={
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              // The field fills its 40 units, its text in the middle.
+              '& .MuiFormControl-root, & .MuiInputBase-root': { height: `${h(40)}px` },
+            }}
+          >
+            {field}
+          </Box>
+        }
         actions={[
           <AppIconButton key="search" label="Search" icon={<SearchIcon />} onTap={state._focusField} />,
-          <CartBadgeButton key="cart" />,
+          // The cart icon is drawn white for the red bars; on this white bar it takes the arrow's grey.
+          <Box key="cart" sx={{ '& img': { filter: 'brightness(0.38)' } }}>
+            <CartBadgeButton />
+          </Box>,
         ]}
       />
       <GreyStripe height={h(10)} />
