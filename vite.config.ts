@@ -37,8 +37,18 @@ export default defineConfig(({ mode }) => {
     throw new Error(`Unsafe settings:\n  ${problems.join('\n  ')}`);
   }
   const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+  // The first requests go to the backend (the data with CORS, its pictures without), so both
+  // connections are opened while the entry still loads.
+  const backendOrigin = new URL(`${s.apiScheme}://${s.apiHost}`).origin;
+  const preconnect = {
+    name: 'korvala-preconnect',
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'preconnect', href: backendOrigin, crossorigin: '' }, injectTo: 'head-prepend' as const },
+      { tag: 'link', attrs: { rel: 'preconnect', href: backendOrigin }, injectTo: 'head-prepend' as const },
+    ],
+  };
   return {
-    plugins: [react()],
+    plugins: [react(), preconnect],
     define: { __KORVALA_VERSION__: JSON.stringify(version) },
     build: {
       target: 'es2022',

@@ -6,6 +6,7 @@ import { kPackageInfo, kSharedPreferences } from '../constants/app_constants.ts'
 import { kBuildVersion, kPackageName } from '../platform/app_service.ts';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform.ts';
 import { platform, resetPlatform } from '../platform/index.ts';
+import { SplashScreen } from '../screens/pages.ts';
 import { GeoServices } from '../utils/services/geo_services.ts';
 import { main, type EarlyServices, type StartUpDeps } from './start_up.tsx';
 import { kRetryLabel, kStartErrorTitle } from './start_error_page.tsx';
@@ -125,5 +126,27 @@ describe('main', () => {
     expect(platform('push')).toBe(fakes.push);
     expect(platform('preferences')).toBe(fakes.preferences);
     await waitFor(() => expect(geoInit).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['a first run (nothing stored)', {}, ['stores', 'intro code', 'package', 'render']],
+    ['a first run (stored as false)', { shown_splash_screen: false }, ['stores', 'intro code', 'package', 'render']],
+    ['a later run', { shown_splash_screen: true }, ['stores', 'package', 'render']],
+  ])("%s: the intro's code is fetched right after the stores open only when the intro shows", async (_run, stored, steps) => {
+    const preload = vi.spyOn(SplashScreen, 'preload').mockImplementation(() => {
+      calls.push('intro code');
+      return new Promise(() => undefined);
+    });
+    const fakes = createFakePlatform({ preferences: stored });
+    await main(setUp(fakes));
+    expect(calls.filter((c) => steps.includes(c) || c === 'intro code')).toEqual(steps);
+    expect(preload.mock.calls.length).toBe(steps.includes('intro code') ? 1 : 0);
+  });
+
+  it('a failed fetch of the intro code ahead stops nothing: the intro still loads when drawn', async () => {
+    vi.spyOn(SplashScreen, 'preload').mockRejectedValueOnce(new Error('offline'));
+    await main(setUp(createFakePlatform()));
+    expect(calls).toContain('render');
+    await waitFor(() => expect(console.warn).toHaveBeenCalledWith('intro code not fetched ahead:', 'offline'));
   });
 });

@@ -4,6 +4,8 @@ import { kBuildVersion, kPackageName } from '../platform/app_service.ts';
 import { installPlatform, type Platform } from '../platform/index.ts';
 import type { MessagingServices } from '../platform/messaging.ts';
 import type { AppInfo, AppService, OrientationService } from '../platform/types.ts';
+import { SplashScreen } from '../screens/pages.ts';
+import { kShownSplashScreenKey } from '../screens/splash_screen/shown_splash_screen.ts';
 import { FirebaseServices } from '../utils/services/firebase_services.ts';
 import { GeoServices } from '../utils/services/geo_services.ts';
 import { MyApp } from './app.tsx';
@@ -72,6 +74,11 @@ async function openAndStart(deps: StartUpDeps, early: EarlyServices): Promise<vo
   // The early services stay: push was set up on them.
   installPlatform({ ...services, ...early });
   setKSharedPreferences(services.preferences);
+  // A first run opens on the intro: its code is fetched now, beside the steps still to come, so the
+  // intro's request goes out as soon as it is drawn.
+  if (services.preferences.getBool(kShownSplashScreenKey) !== true) {
+    SplashScreen.preload().catch((error: unknown) => console.warn('intro code not fetched ahead:', describe(error)));
+  }
   setKPackageInfo(await packageInfo(services.app));
   deps.render(<MyApp />);
   void GeoServices.init().catch((error: unknown) => console.error('postal-code table not loaded', error));

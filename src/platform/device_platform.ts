@@ -6,6 +6,10 @@ import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+// The stores' web code is part of the entry: loaded on demand by the plugins, it would be a second
+// round trip before the first frame.
+import { SecureStorageWeb } from '@aparajita/capacitor-secure-storage/dist/esm/web.js';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import { NativeAppService, WebAppService } from './app_service.ts';
 import { DeviceClipboard } from './clipboard.ts';
 import { systemClock } from './clock.ts';
@@ -28,9 +32,10 @@ export function createDeviceOrientation(): OrientationService {
   return Capacitor.isNativePlatform() ? new NativeOrientation(ScreenOrientation) : new WebOrientation();
 }
 
-async function openCredentials(): Promise<MirroredCredentialStore> {
-  await SecureStorage.setKeyPrefix('korvala_');
-  return MirroredCredentialStore.open(SecureStorage);
+async function openCredentials(native: boolean): Promise<MirroredCredentialStore> {
+  const store = native ? SecureStorage : new SecureStorageWeb();
+  await store.setKeyPrefix('korvala_');
+  return MirroredCredentialStore.open(store);
 }
 
 /**
@@ -39,7 +44,10 @@ async function openCredentials(): Promise<MirroredCredentialStore> {
  */
 export async function createDevicePlatform(messaging: MessagingServices = createDeviceMessaging()): Promise<Platform> {
   const native = Capacitor.isNativePlatform();
-  const [preferences, credentials] = await Promise.all([MirroredPreferencesStore.open(Preferences), openCredentials()]);
+  const [preferences, credentials] = await Promise.all([
+    MirroredPreferencesStore.open(native ? Preferences : new PreferencesWeb()),
+    openCredentials(native),
+  ]);
   const toast = new HostedToast();
   const clipboard = new DeviceClipboard(Clipboard);
   return {

@@ -16,8 +16,9 @@ const pagesAnswer = (data: unknown[]) => ({ statusCode: 200, message: 'Splash sc
 function heldPictures() {
   const asked: string[] = [];
   const waiting: (() => void)[] = [];
-  vi.spyOn(kImagePreloader, 'load').mockImplementation((url) => {
-    asked.push(new URL(url).pathname);
+  vi.spyOn(kImagePreloader, 'load').mockImplementation((url, priority = 'auto') => {
+    // The first picture holds the pager back, so only it goes ahead of other fetches.
+    asked.push(new URL(url).pathname + (priority === 'high' ? ' (high)' : ''));
     return new Promise<void>((resolve) => waiting.push(resolve));
   });
   return {
@@ -84,12 +85,12 @@ describe('loading the intro pages', () => {
     const pictures = heldPictures();
     const { replaced, state } = await startState(pagesAnswer(kPages));
     expect(state.isLoading.value).toBe(true);
-    expect(pictures.asked).toEqual(['/uploads/one.png']);
+    expect(pictures.asked).toEqual(['/uploads/one.png (high)']);
     await pictures.settleNext();
     expect(state.isLoading.value).toBe(false);
-    expect(pictures.asked).toEqual(['/uploads/one.png', '/uploads/two.png']);
+    expect(pictures.asked).toEqual(['/uploads/one.png (high)', '/uploads/two.png']);
     await pictures.settleNext();
-    expect(pictures.asked).toEqual(['/uploads/one.png', '/uploads/two.png', '/uploads/three.png']);
+    expect(pictures.asked).toEqual(['/uploads/one.png (high)', '/uploads/two.png', '/uploads/three.png']);
     expect(replaced).toEqual([]);
   });
 
@@ -143,6 +144,13 @@ describe('the pager', () => {
     expect(title()).toBe('Shop the whole store');
     expect(selectedDot()).toBe(0);
     expect(screen.getAllByRole('tab')).toHaveLength(3);
+    // Only the first picture is fetched at high priority (and not lazily).
+    const pictures = [...screen.getByTestId('intro-pager').querySelectorAll('img')];
+    expect(pictures.map((img) => [img.getAttribute('fetchpriority'), img.getAttribute('loading')])).toEqual([
+      ['high', 'eager'],
+      [null, 'lazy'],
+      [null, 'lazy'],
+    ]);
     await swipe(400);
     expect([title(), selectedDot()]).toEqual(['Shop the whole store', 0]);
     await swipe(-400);

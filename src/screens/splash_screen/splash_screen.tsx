@@ -96,7 +96,15 @@ function Body({ state }: { state: _SplashScreenState }) {
         >
           {pages.map((p, i) => (
             <Box key={i} aria-hidden={i !== index || undefined} sx={{ flex: '0 0 100%', height: '100%', pointerEvents: 'none' }}>
-              <FadeImage imagePath={p.imagePath} width="100%" height="100%" fit="cover" decodeWidth={500} decodeHeight={500} />
+              <FadeImage
+                imagePath={p.imagePath}
+                width="100%"
+                height="100%"
+                fit="cover"
+                decodeWidth={500}
+                decodeHeight={500}
+                priority={i === 0}
+              />
             </Box>
           ))}
         </Box>

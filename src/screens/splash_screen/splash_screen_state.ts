@@ -16,8 +16,9 @@ import { kShownSplashScreenKey } from './shown_splash_screen.ts';
  * can neither choose the decode size nor empty the image cache, so neither is done here.)
  */
 export const kImagePreloader = {
-  load(url: string): Promise<void> {
+  load(url: string, priority: 'high' | 'auto' = 'auto'): Promise<void> {
     const image = new Image();
+    image.fetchPriority = priority;
     image.src = url;
     // Settles once decoded, or failed; where pictures cannot be fetched ahead at all, at once.
     if (typeof image.decode !== 'function') return Promise.resolve();
@@ -62,7 +63,7 @@ export class _SplashScreenState implements ScreenState {
       return;
     }
     this.splashScreens = list;
-    await kImagePreloader.load(Urls.imagePath(list[0].imagePath));
+    await kImagePreloader.load(Urls.imagePath(list[0].imagePath), 'high');
     if (this._disposed) return;
     this.isLoading.value = false;
     for (const page of list) {

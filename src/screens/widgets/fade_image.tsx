@@ -27,12 +27,14 @@ export interface FadeImageProps {
   decodeWidth?: number;
   fit?: BoxFit;
   alt?: string;
+  /** The picture a page waits for (its largest, first shown): fetched at once and ahead of others. */
+  priority?: boolean;
 }
 
 type Phase = 'loading' | 'ready' | 'failed';
 
 /** A backend picture; the placeholder stands in until it has loaded, and for good when it fails. */
-export function FadeImage({ imagePath, height, width, fit, alt = '' }: FadeImageProps) {
+export function FadeImage({ imagePath, height, width, fit, alt = '', priority = false }: FadeImageProps) {
   const src = Urls.imagePath(imagePath);
   const [status, setStatus] = useState<{ src: string; phase: Phase }>({ src, phase: 'loading' });
   const phase: Phase = status.src === src ? status.phase : 'loading';
@@ -46,7 +48,8 @@ export function FadeImage({ imagePath, height, width, fit, alt = '' }: FadeImage
     <img
       src={src}
       alt={alt}
-      loading="lazy"
+      loading={priority ? 'eager' : 'lazy'}
+      fetchPriority={priority ? 'high' : undefined}
       decoding="async"
       data-placeholder={phase === 'loading' ? '' : undefined}
       onLoad={() => setStatus({ src, phase: 'ready' })}

@@ -72,7 +72,7 @@ describe('GeoServices.init', () => {
     const fetchMock = vi.fn(async () => new Response(tableText, { status: 200 }));
     vi.stubGlobal('fetch', fetchMock);
     await GeoServices.init();
-    expect(fetchMock).toHaveBeenCalledWith('/assets/json/indian_districts_pincodes.json');
+    expect(fetchMock).toHaveBeenCalledWith('/assets/json/indian_districts_pincodes.json', { priority: 'low' });
     expect(GeoServices._rawData).toBe(tableText);
     expect(names(GeoServices.pinCodeLookUp('141001'))).toEqual(['Ludhiana']);
   });

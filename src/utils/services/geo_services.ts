@@ -43,7 +43,8 @@ export class GeoServices {
   static async init(): Promise<void> {
     const url = pinCodeTableUrl();
     try {
-      const response = await fetch(url);
+      // Low priority: the home tab's own requests go first.
+      const response = await fetch(url, { priority: 'low' });
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       const text = await response.text();
       // A dev server answers unknown paths with the app's HTML page; keep only a real table.
