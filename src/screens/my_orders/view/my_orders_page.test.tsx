@@ -8,11 +8,15 @@ import { hold, renderScreen, setGlobals, type Answer, type Screen } from '../../
 import { ScrollController } from '../../widgets/scroll_controller.ts';
 import { order, orderLine, ordersAnswer } from '../orders_test_support.ts';
 import { MyOrders } from './my_orders_page.tsx';
+import { _MyOrdersState } from './my_orders_state.ts';
+import type { ScreenState } from '../../../utils/mixins/use_screen_state.ts';
 
 async function openTab(answer: Answer | Answer[], signedIn = true): Promise<Screen> {
   const registry = new HolderRegistry();
   setGlobals({ kBranchProvider: registry.get(BranchProvider) });
   const s = await renderScreen(<MyOrders />, { signedIn, registry, answers: { 'GET /api/orders': answer } });
+  // The tab asks once it is on screen.
+  await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
   await s.settle();
   return s;
 }
@@ -106,10 +110,21 @@ describe('the orders tab', () => {
   it('scrolls back to the top on every tab choice, the shown tab included', async () => {
     const toTop = vi.spyOn(ScrollController.prototype, 'animateToTop');
     const s = await openTab(ordersAnswer([order(1)]));
-    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
     const tabs = s.registry.get(BaseScaffoldProvider);
     act(() => tabs.changeIndex(2));
     act(() => tabs.changeIndex(2));
     expect(toTop).toHaveBeenCalledTimes(2);
+  });
+
+  it('a state created but never shown (a render thrown away) asks nothing and listens to nothing', async () => {
+    const s = await openTab(ordersAnswer([order(1)]));
+    const users = s.registry.get(UserProvider);
+    // What the screen-state hook runs while creating a state.
+    const unused: ScreenState = new _MyOrdersState(s.registry);
+    unused.initState?.();
+    act(() => users.notifyListeners());
+    await s.settle();
+    // One request at start-up, one for the notification: the shown tab's alone.
+    expect(s.requests('/api/orders')).toHaveLength(2);
   });
 });

@@ -1,5 +1,5 @@
-// The orders tab's state: the first ten orders at creation and on every change of the user, the
-// list back at its top on every tab choice.
+// The orders tab's state: the first ten orders once the tab is up and on every change of the user,
+// the list back at its top on every tab choice.
 import { BaseScaffoldProvider } from '../../../providers/base_scaffold_provider.ts';
 import type { HolderRegistry } from '../../../providers/holder_registry.tsx';
 import { OrdersProvider } from '../../../providers/orders_provider.ts';
@@ -20,14 +20,16 @@ export class _MyOrdersState implements ScreenState {
     this._baseScaffoldProvider = registry.get(BaseScaffoldProvider);
   }
 
-  initState(): void {
+  /**
+   * The request and the listeners start once the tab is on screen, not while it is being
+   * created: a lazily loaded page may be created more than once before it shows (a render that
+   * React throws away), and each of those would otherwise ask again and leave a listener behind.
+   */
+  postFrameCallback(): void {
+    if (this._disposed) return;
     // Signed in or not: the answer for nobody is a refusal, which only empties the list.
     this._ordersProvider.getOrders();
     this._userProvider.addListener(this._userChanged);
-  }
-
-  postFrameCallback(): void {
-    if (this._disposed) return;
     this._baseScaffoldProvider.addListener(this._scrollToTop);
   }
 
