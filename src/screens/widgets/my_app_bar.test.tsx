@@ -9,6 +9,7 @@ import { AppBarBottom } from './app_bar_bottom.tsx';
 import { FadeImage } from './fade_image.tsx';
 import { MyAppBar } from './my_app_bar.tsx';
 import { fakePlatform } from '../../test/fakes.ts';
+import { renderScreen } from '../../test/render_screen.tsx';
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -74,9 +75,10 @@ describe('MyAppBar', () => {
   });
 
   it('the search box opens the search page', async () => {
-    render(<NavigatorHost initialPage={<MyAppBar title="Korvala" bottom={<AppBarBottom />} />} />);
+    await renderScreen(<MyAppBar title="Korvala" bottom={<AppBarBottom />} />);
     await userEvent.click(screen.getByRole('button', { name: 'Search For Products, Brands And More' }));
-    expect(await screen.findByRole('heading', { name: 'Search' })).toBeInTheDocument();
+    // The page's code loads on first use.
+    expect(await screen.findByPlaceholderText('Search For Products, Brands And More', undefined, { timeout: 5000 })).toBeInTheDocument();
   });
 });
 
