@@ -49,6 +49,9 @@ async function scrollToEnd(page: Page, testId: string): Promise<void> {
 
 test('Department: the strip opens Men; page 2 at the end; a chip, the filter sheet and the department switch', async ({ page }) => {
   await openHome(page);
+  await expect(home(page).getByTestId('home-offer-banners')).toBeVisible();
+  await settled(page);
+  await keepScreenshot(page, 'catalog_departments_home');
   await home(page).getByTestId('home-departments').getByRole('button', { name: 'Men', exact: true }).tap();
   const dept = departmentPage(page);
   await expect(dept.getByText('Showing 30 of 31')).toBeVisible();

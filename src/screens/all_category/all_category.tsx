@@ -22,7 +22,7 @@ function DepartmentCard({ department, departments }: { department: DepartmentMod
     <ButtonBase
       aria-label={department.name ?? ''}
       onClick={() => void Navigate.to(createElement(DepartmentProducts, { department, departments }))}
-      sx={{ aspectRatio: '1', display: 'flex', flexDirection: 'column', alignItems: 'stretch', bgcolor: '#ffffff', minWidth: 0 }}
+      sx={{ fontFamily: 'inherit', aspectRatio: '1', display: 'flex', flexDirection: 'column', alignItems: 'stretch', bgcolor: '#ffffff', minWidth: 0 }}
     >
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <FadeImage imagePath={department.imagePath} width="100%" height="100%" fit="cover" decodeWidth={500} decodeHeight={500} />

@@ -63,6 +63,7 @@ export function CategoriesWidget({ department, categories, onCategoryChanged, on
         aria-haspopup="dialog"
         onClick={() => void _showDepartments()}
         sx={{
+          fontFamily: 'inherit',
           width: `${w(90)}px`,
           minHeight: `${h(40)}px`,
           flex: 'none',
@@ -89,6 +90,7 @@ export function CategoriesWidget({ department, categories, onCategoryChanged, on
               aria-pressed={isSelected}
               onClick={() => _onChip(i)}
               sx={{
+                fontFamily: 'inherit',
                 flex: 'none',
                 mx: `${w(4)}px`,
                 px: `${w(10)}px`,
@@ -152,6 +154,7 @@ export const _DepartmentsBottomSheet = function DepartmentsBottomSheet({
               aria-current={isCurrent ? 'true' : undefined}
               onClick={() => route.close(department)}
               sx={{
+                fontFamily: 'inherit',
                 width: '100%',
                 display: 'flex',
                 justifyContent: 'flex-start',

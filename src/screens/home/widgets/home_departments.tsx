@@ -37,6 +37,7 @@ export function HomeDepartment({ departments }: { departments: readonly Departme
           aria-label={department.name ?? ''}
           onClick={() => void Navigate.to(createElement(DepartmentProducts, { department, departments: [...departments] }))}
           sx={{
+            fontFamily: 'inherit',
             width: `${w(60)}px`,
             mr: `${w(5)}px`,
             flex: 'none',

@@ -56,7 +56,7 @@ function Tile({ category, width }: { category: TopCategoryModel; width: number }
       aria-label={category.title ?? ''}
       data-shape={circle ? 'circle' : 'tile'}
       onClick={() => _onTopCategoryTap(category)}
-      sx={{ width: `${width}px`, height: `${height}px`, display: 'block', position: 'relative', textAlign: 'initial' }}
+      sx={{ fontFamily: 'inherit', width: `${width}px`, height: `${height}px`, display: 'block', position: 'relative', textAlign: 'initial' }}
     >
       {circle ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
