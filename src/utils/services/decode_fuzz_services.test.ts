@@ -6,7 +6,7 @@
 // (vitest.fuzz.config.ts) and prints the count, the seed and the statuses seen.
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
-import { Data } from '../../models/data_model.ts';
+import { Data, kSomethingWentWrongMessage } from '../../models/data_model.ts';
 import { ProductModel } from '../../models/product_model.ts';
 import { fakePlatformForFile, fixtureText, mutate, textMutation } from './fuzz_support.ts';
 import { profileImageFile } from './rest_api_account.ts';
@@ -155,7 +155,9 @@ const operations: [string, Call, Kind, string[]][] = [
 /** What a payload of this operation may be; a message when it is something else. */
 function payloadProblem(name: string, kind: Kind, d: Data<unknown>): string | null {
   const v = d.data;
-  if (d.status === 204 && kind !== 'count' && v !== undefined) return 'a failure carries a payload';
+  // A list or record answer of HTTP 200 carries its "data" whatever "statusCode" says; only the
+  // failures built on the device carry nothing.
+  if (d.status === 204 && d.message === kSomethingWentWrongMessage && v !== undefined) return 'a failure carries a payload';
   if (v === undefined) return null;
   if (kind === 'list' && !Array.isArray(v)) return 'a list operation gave a payload that is no list';
   if (kind === 'object' && (typeof v !== 'object' || v === null || Array.isArray(v))) return 'an object operation gave a payload that is no record';
