@@ -2,7 +2,8 @@
  * JSON conversion kit: the one place where backend JSON meets typed records.
  *
  * Parsing
- *   parseJson(text): JsonValue           lossless parse; throws DecodeError on bad JSON.
+ *   parseJson(text): JsonValue           lossless parse (JSON.parse, then the numbers it cannot tell
+ *                                        apart marked); throws DecodeError on bad JSON.
  *     200 (an int) and 200.0 (a double) stay different: a number is a plain JS number when its
  *     value tells its kind and spelling (a whole value is an int literal, one with a fraction a
  *     double in its shortest form), and a JsonNumber keeping its literal otherwise (200.0, 2e2,
@@ -86,12 +87,14 @@ export type RecordReader<T> = (json: JsonObject) => T;
 
 // ---- parsing ------------------------------------------------------------------
 //
-// A single pass over the text. A number whose JS value says what its literal was stays a plain
+// Both readers give the same tree. A number whose JS value says what its literal was stays a plain
 // number: a whole value is an int literal within ±(2^53 - 1), a value with a fraction is a double
 // spelt in its shortest form (12.5). Only the rest keep their literal in a JsonNumber: whole
 // doubles (200.0, 2e2), other spellings (12.50), -0, ints beyond 2^53 - 1, literals out of range;
-// so a read value is written back as it came. Strictly JSON: no comments, trailing commas or bare control
-// characters; duplicate keys keep the first one's place and the last one's value, like JSON.parse.
+// so a read value is written back as it came. Strictly JSON: no comments, trailing commas or bare
+// control characters; duplicate keys keep the first one's place and the last one's value, like
+// JSON.parse. The hand reader below is a single pass over the text; parseJson uses it only where
+// JSON.parse's tree cannot carry the marks (see markNumbers).
 
 let src = '';
 let at = 0;
@@ -357,7 +360,11 @@ function parseList(): JsonValue[] {
   }
 }
 
-export function parseJson(text: string): JsonValue {
+/**
+ * The whole text read by hand, to the same results as parseJson: what parseJson falls back on
+ * after a duplicate key, and what its tests hold it to.
+ */
+export function parseJsonByHand(text: string): JsonValue {
   if (strayControl.test(text)) throw new DecodeError('not JSON: a control character');
   src = text;
   at = 0;
@@ -380,6 +387,133 @@ export function parseJson(text: string): JsonValue {
     src = '';
     members.length = 0;
   }
+}
+
+// ---- the usual path: JSON.parse, then the numbers marked ---------------------------
+//
+// JSON.parse builds the tree natively but reads 200 and 200.0 alike. One scan of the text then
+// finds the literals whose kind or spelling a plain number loses and puts a JsonNumber in their
+// place, found by key or index (never by literal order: JSON.parse puts integer-like keys first
+// and keeps the last of duplicate keys). The text is valid JSON by then, so the scan checks
+// nothing; when an object whose members it placed has fewer keys than it read (a duplicate key),
+// the marks cannot be placed with certainty and the whole text is read by hand instead.
+
+function textEnd(text: string, start: number): number {
+  let i = start;
+  for (;;) {
+    const c = text.charCodeAt(i);
+    if (c === 34) return i;
+    i += c === 92 ? 2 : 1;
+  }
+}
+
+/** The marked tree, or undefined when a duplicate key makes a mark's place uncertain. */
+function markNumbers(text: string, root: JsonValue): JsonValue | undefined {
+  const holder: JsonValue[] = [root];
+  // Per open container: the node, whether an object, elements or keys read, the current key's
+  // span (and whether it has escapes), and whether anything was placed by key.
+  const nodes: (JsonObject | JsonValue[])[] = [holder];
+  const inObject: boolean[] = [false];
+  const counts: number[] = [0];
+  const keyStarts: number[] = [0];
+  const keyEnds: number[] = [0];
+  const keyEscaped: boolean[] = [false];
+  const byKey: boolean[] = [false];
+  let depth = 0;
+  let expectKey = false;
+  let escapeAt = -1;
+  const n = text.length;
+  let i = 0;
+
+  const keyAt = (d: number): string =>
+    keyEscaped[d] ? (JSON.parse(text.slice(keyStarts[d] - 1, keyEnds[d] + 1)) as string) : text.slice(keyStarts[d], keyEnds[d]);
+
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      const start = i + 1;
+      if (escapeAt < start) {
+        escapeAt = text.indexOf('\\', start);
+        if (escapeAt < 0) escapeAt = n;
+      }
+      let end = text.indexOf('"', start);
+      const escaped = escapeAt < end;
+      if (escaped) {
+        end = textEnd(text, start);
+        escapeAt = -1;
+      }
+      i = end + 1;
+      if (expectKey) {
+        keyStarts[depth] = start;
+        keyEnds[depth] = end;
+        keyEscaped[depth] = escaped;
+        counts[depth]++;
+        expectKey = false;
+      }
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      const start = i;
+      let isInt = true;
+      let d = text.charCodeAt(++i);
+      while ((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
+        if (d === 46 || d === 101 || d === 69) isInt = false;
+        d = text.charCodeAt(++i);
+      }
+      const length = i - start;
+      // Most literals are plain: an int of up to 15 characters other than -0.
+      if (isInt && length <= 15 && !(length === 2 && c === 45 && text.charCodeAt(start + 1) === 48)) continue;
+      const literal = text.slice(start, i);
+      const value = Number(literal);
+      if (isInt ? Number.isSafeInteger(value) && !Object.is(value, -0) : !Number.isInteger(value) && String(value) === literal) {
+        continue;
+      }
+      const mark = new JsonNumber(literal, isInt, value);
+      if (inObject[depth]) {
+        (nodes[depth] as JsonObject)[keyAt(depth)] = mark;
+        byKey[depth] = true;
+      } else (nodes[depth] as JsonValue[])[counts[depth]] = mark;
+    } else if (c === 123 || c === 91) {
+      const parent = nodes[depth];
+      let child: JsonValue | undefined;
+      if (inObject[depth]) {
+        child = (parent as JsonObject)[keyAt(depth)];
+        byKey[depth] = true;
+      } else child = (parent as JsonValue[])[counts[depth]];
+      // Only after a duplicate key can the node found be of another kind.
+      if (typeof child !== 'object' || child === null || child instanceof JsonNumber || Array.isArray(child) !== (c === 91)) {
+        return undefined;
+      }
+      depth++;
+      nodes[depth] = child;
+      inObject[depth] = c === 123;
+      counts[depth] = 0;
+      byKey[depth] = false;
+      expectKey = c === 123;
+      i++;
+    } else if (c === 125) {
+      if (byKey[depth] && Object.keys(nodes[depth]).length !== counts[depth]) return undefined;
+      depth--;
+      expectKey = false;
+      i++;
+    } else if (c === 93) {
+      depth--;
+      i++;
+    } else if (c === 44) {
+      if (inObject[depth]) expectKey = true;
+      else counts[depth]++;
+      i++;
+    } else i++;
+  }
+  return holder[0];
+}
+
+export function parseJson(text: string): JsonValue {
+  let tree: JsonValue;
+  try {
+    tree = JSON.parse(text) as JsonValue;
+  } catch (e) {
+    throw new DecodeError(`not JSON: ${(e as Error).message}`);
+  }
+  return markNumbers(text, tree) ?? parseJsonByHand(text);
 }
 
 export function isJsonObject(v: JsonValue | undefined): v is JsonObject {
