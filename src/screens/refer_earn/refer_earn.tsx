@@ -37,6 +37,7 @@ export function ReferEarn() {
         fgColor="#000000"
         marginSize={0}
         title="qr code"
+        role="img"
       />
     </Box>
   );
