@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Navigate } from '../../../config/router/navigate.ts';
 import { CartItemModel } from '../../../models/cart_model.ts';
 import { ProductModel } from '../../../models/product_model.ts';
 import { BranchProvider } from '../../../providers/branch_provider.ts';
@@ -98,6 +99,20 @@ describe('Wishlist', () => {
     await s.press(1, button);
     expect([s.cart.count, s.wishlist.count, s.requests('GET /api/wishlists').length - 2]).toEqual([expected.cart, expected.wishlist, expected.reloads]);
     expect(s.fakes.toast.texts).toEqual([]);
+  });
+
+  it('a tap on a line opens its product page; back from it, the lines are asked for again', async () => {
+    const s = await open({ 'GET /api/wishlists': [lines(line(1, 0)), lines()], 'GET /api/product': kFailedPage });
+    await act(async () => fireEvent.click(s.row(1)));
+    // The product page's code loads on first use.
+    await waitFor(() => expect(s.requests('GET /api/product').length).toBeGreaterThan(0), { timeout: 5000 });
+    await s.idle();
+    expect(new URL(s.requests('GET /api/product')[0].url).searchParams.get('id')).toBe('1');
+    expect(s.requests('GET /api/wishlists')).toHaveLength(1);
+    await act(async () => Navigate.close());
+    await s.idle();
+    expect(s.requests('GET /api/wishlists')).toHaveLength(2);
+    expect(screen.getByText('Data Not Found!!!')).toBeInTheDocument();
   });
 
   it('signed out shows the sign-in prompt; a sign-in loads the lines; a sign-out while a request runs keeps the prompt', async () => {
