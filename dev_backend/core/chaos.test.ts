@@ -2,7 +2,7 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bodyAnswer, ok } from './answers.ts';
-import { createDevBackend, type DevBackend } from './backend.ts';
+import { createDevBackend, loadRouteFiles, type DevBackend } from './backend.ts';
 import { chaosHtmlPage, chaosKinds, chaosPick, withWrongField, type ChaosEntry, type ChaosKind } from './chaos.ts';
 import { get, post, queryValue } from './routes.ts';
 
@@ -45,14 +45,14 @@ interface Reply {
 }
 
 // A fresh connection per call, so a dropped socket is never retried by a pooled client.
-function call(method: string, target: string, body = ''): Promise<Reply> {
+function call(method: string, target: string, body = '', at = { port: 0, headers: {} as Record<string, string> }): Promise<Reply> {
   const started = Date.now();
   return new Promise((resolve) => {
     let status: number | undefined;
     const chunks: Buffer[] = [];
     const done = (error?: string) =>
       resolve({ status, body: Buffer.concat(chunks).toString('utf8'), error, ms: Date.now() - started });
-    const req = request({ host: '127.0.0.1', port, method, path: target, agent: false }, (res) => {
+    const req = request({ host: '127.0.0.1', port: at.port || port, method, path: target, headers: at.headers, agent: false }, (res) => {
       status = res.statusCode;
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => (res.complete ? done() : done('aborted')));
@@ -218,5 +218,40 @@ describe('withWrongField', () => {
 
   it('keeps number literals of the untouched fields as written', () => {
     expect(withWrongField('{"a":"x","mrp":200.0,"id":12345678901234567890}', 0)).toBe('{"a":[],"mrp":200.0,"id":12345678901234567890}');
+  });
+});
+
+describe('the chaos switch over the shop routes', () => {
+  let shop: DevBackend;
+  let at: { port: number; headers: Record<string, string> };
+  beforeAll(async () => {
+    shop = createDevBackend({ routes: await loadRouteFiles(), chaosHoldMs: 10 });
+    at = { port: await shop.listen(0), headers: { authorization: 'Bearer demo-customer-token', 'content-type': 'application/json' } };
+  });
+  afterAll(() => shop.close());
+
+  const quantityOf101 = async () => {
+    const lines = (JSON.parse((await call('GET', '/api/carts', '', at)).body) as { data: { quantity: number; product: { id: number } }[] }).data;
+    return lines.find((l) => l.product.id === 101)?.quantity;
+  };
+
+  it.each([
+    ['html500', false, 'refused'],
+    ['drop', false, 'refused'],
+    ['drop', true, 'lost'],
+    ['empty200', true, 'lost'],
+  ] as const)('a cart write faulted %s (route runs: %s) is %s, and the cart holds just that', async (kind, runs, outcome) => {
+    shop.reset();
+    const before = await quantityOf101();
+    expect(before).not.toBe(7);
+    const seed = seedFor(kind, 'POST', '/api/cart', runs);
+    shop.switches.set('chaos', { seed, share: 1 });
+    const sent = await call('POST', '/api/cart', '{"productId":"101","quantity":7,"branchId":1}', at);
+    expect(sent.body).not.toContain('Product added to cart');
+    shop.switches.set('chaos', null);
+    expect(await quantityOf101()).toBe(runs ? 7 : before);
+    expect(shop.requests.filter((r) => r.path === '/api/cart')).toHaveLength(1);
+    const log = (JSON.parse((await call('GET', '/__test/chaos-log', '', at)).body) as { faults: ChaosEntry[] }).faults;
+    expect(log).toMatchObject([{ path: '/api/cart', kind, write: true, outcome, status: runs ? 200 : null }]);
   });
 });
