@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BaseScaffoldProvider } from '../../../providers/base_scaffold_provider.ts';
 import { BranchProvider } from '../../../providers/branch_provider.ts';
 import { HolderRegistry } from '../../../providers/holder_registry.tsx';
@@ -7,9 +7,15 @@ import { UserProvider } from '../../../providers/user_provider.ts';
 import { hold, renderScreen, setGlobals, type Answer, type Screen } from '../../../test/render_screen.tsx';
 import { ScrollController } from '../../widgets/scroll_controller.ts';
 import { order, orderLine, ordersAnswer } from '../orders_test_support.ts';
+import { OrderDetails } from '../../pages.ts';
 import { MyOrders } from './my_orders_page.tsx';
 import { _MyOrdersState } from './my_orders_state.ts';
 import type { ScreenState } from '../../../utils/mixins/use_screen_state.ts';
+
+// The details page's code, fetched ahead as the app does once idle, so no wait turns on load time.
+beforeAll(async () => {
+  await OrderDetails.preload();
+});
 
 async function openTab(answer: Answer | Answer[], signedIn = true): Promise<Screen> {
   const registry = new HolderRegistry();

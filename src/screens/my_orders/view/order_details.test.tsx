@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Navigate } from '../../../config/router/navigate.ts';
 import { ConfigModel } from '../../../models/config_model.ts';
 import { OrderDetailModel } from '../../../models/order_model.ts';
@@ -12,8 +12,14 @@ import { ProductModel } from '../../../models/product_model.ts';
 import { parseJson, type JsonObject } from '../../../utils/helpers/json_kit.ts';
 import { hold, renderScreen, setGlobals, type Answers, type Screen } from '../../../test/render_screen.tsx';
 import { order, orderLine } from '../orders_test_support.ts';
+import { Cart, FAQ } from '../../pages.ts';
 import { OrderDetails } from './order_details.tsx';
 import { _OrderDetailsState } from './order_details_state.ts';
+
+// The pages opened from here, fetched ahead as the app does once idle, so no wait turns on load time.
+beforeAll(async () => {
+  await Promise.all([Cart.preload(), FAQ.preload()]);
+});
 
 function Root() {
   return <h1>Root page</h1>;
