@@ -7,7 +7,6 @@ import { asJsonObject, parseJson } from '../../utils/helpers/json_kit.ts';
 import { hold, kTestUser, renderScreen, type Answers, type Screen } from '../../test/render_screen.tsx';
 import { Notifications } from './notifications.tsx';
 
-process.env.TZ = 'Asia/Kolkata';
 
 const note = (id: number, title: string, date = '2024-03-05T09:07:03') => ({ id, title, message: `Message ${id}`, isReaded: 0, date });
 const list = (...data: unknown[]) => ({ statusCode: 200, message: 'Notifications fetched', data });

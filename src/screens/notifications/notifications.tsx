@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations.ts';
 import type { NotificationModel } from '../../models/notification_model.ts';
 import { useListenable, useWatch } from '../../providers/holder_registry.tsx';
 import { UserProvider } from '../../providers/user_provider.ts';
-import { formatIsoDate } from '../../utils/helpers/iso_dates.ts';
+import { formatIsoDate, readIsoDate } from '../../utils/helpers/dates.ts';
 import { useScreenState } from '../../utils/mixins/use_screen_state.ts';
 import { AppProgressIndicator } from '../widgets/app_progress_indicator.tsx';
 import { MyAppBar } from '../widgets/my_app_bar.tsx';
@@ -17,7 +17,8 @@ import { _NotificationsState } from './notifications_state.ts';
 
 /** The row's date: the backend's date and time as "Mar, 05 2024 9:7:3", or its own text when unreadable. */
 export function notificationDate(date: string | undefined): string {
-  return formatIsoDate(date, 'MMM, dd yyyy H:m:s') ?? date ?? '';
+  const read = readIsoDate(date);
+  return read === undefined ? (date ?? '') : formatIsoDate(read, 'MMM, dd yyyy H:m:s');
 }
 
 function NotificationRow({ notification }: { notification: NotificationModel }) {

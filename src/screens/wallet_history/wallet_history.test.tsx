@@ -6,7 +6,6 @@ import { BranchProvider } from '../../providers/branch_provider.ts';
 import { kTestUser, renderScreen, setGlobals, type Answer } from '../../test/render_screen.tsx';
 import { WalletHistory } from './wallet_history.tsx';
 
-process.env.TZ = 'Asia/Kolkata';
 
 const tx = (remark: string, date: string | undefined, amount = 100, status: string | null = 'credit') => ({
   amount,

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns';
 import { darkSwatch, kDark } from '../../config/theme/colors.ts';
 import { h, sp, w } from '../../config/theme/screen_util.ts';
 import { useScreenUtil } from '../../config/theme/use_screen_util.tsx';
@@ -10,7 +9,7 @@ import type { WalletTransactionModel } from '../../models/wallet_transaction_mod
 import { useWatch, useListenable } from '../../providers/holder_registry.tsx';
 import { UserProvider } from '../../providers/user_provider.ts';
 import { plainDecimalText } from '../../utils/extensions/double_extension.ts';
-import { readIsoDate } from '../../utils/helpers/iso_dates.ts';
+import { formatIsoDate, readIsoDate } from '../../utils/helpers/dates.ts';
 import { useScreenState } from '../../utils/mixins/use_screen_state.ts';
 import { AppProgressIndicator } from '../widgets/app_progress_indicator.tsx';
 import { kAssets } from '../widgets/assets.ts';
@@ -25,7 +24,7 @@ export function walletAmountText(t: WalletTransactionModel): string {
 /** The row's date line: "05 March", or the backend's own text when it cannot be read. */
 export function walletDateText(date: string | undefined): string {
   const d = readIsoDate(date);
-  return d === undefined ? (date ?? '') : format(d, 'dd MMMM');
+  return d === undefined ? (date ?? '') : formatIsoDate(d, 'dd MMMM');
 }
 
 function WalletIcon({ side }: { side: number }) {
@@ -82,7 +81,7 @@ const _WalletHistoryWidget = function WalletHistoryWidget() {
       {sections.map((section) => (
         <Box component="section" key={section.month.getTime()}>
           <Typography component="h2" sx={{ m: 0, px: `${w(14)}px`, pt: `${h(12)}px`, pb: `${h(4)}px`, fontSize: sp(13), fontWeight: 600, color: darkSwatch[700], lineHeight: 1.5 }}>
-            {format(section.month, 'MMMM yyyy').toUpperCase()}
+            {formatIsoDate(section.month, 'MMMM yyyy').toUpperCase()}
           </Typography>
           {rows(section.transactions)}
         </Box>

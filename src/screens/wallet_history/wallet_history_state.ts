@@ -4,7 +4,7 @@ import { startOfMonth } from 'date-fns';
 import type { WalletTransactionModel } from '../../models/wallet_transaction_model.ts';
 import { ChangeNotifier } from '../../providers/change_notifier.ts';
 import { groupByFirstSeen, monthKey } from '../../utils/helpers/first_seen_groups.ts';
-import { readIsoDate } from '../../utils/helpers/iso_dates.ts';
+import { readIsoDate } from '../../utils/helpers/dates.ts';
 import type { ScreenState } from '../../utils/mixins/use_screen_state.ts';
 import { Services } from '../../utils/services/rest_api.ts';
 

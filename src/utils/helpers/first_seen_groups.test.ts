@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { groupByFirstSeen, monthKey } from './first_seen_groups.ts';
-import { readIsoDate } from './iso_dates.ts';
+import { readIsoDate } from './dates.ts';
 
-process.env.TZ = 'Asia/Kolkata';
 
 const byMonth = (dates: (string | undefined)[]) => {
   const g = groupByFirstSeen(dates, (d) => {
