@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   DecodeError,
@@ -8,6 +10,7 @@ import {
   kindOf,
   parseDecimalText,
   parseJson,
+  parseJsonByHand,
   readDecimalText,
   readFlag,
   readList,
@@ -22,6 +25,7 @@ import {
   textForm,
   writeJson,
   type JsonObject,
+  type JsonValue,
   type JsonWritable,
 } from './json_kit.ts';
 
@@ -38,10 +42,140 @@ describe('parseJson', () => {
     expect(textForm(obj('{"a":1,"a":2}').a)).toBe('2');
   });
 
-  it.each(['', '<html>', '{"a":1', "{'a':1}", '01', 'NaN'])('rejects %j with DecodeError', (text) => {
-    expect(() => parseJson(text)).toThrow(DecodeError);
+  // Both readers: parseJson, and the hand reader it falls back on after a duplicate key.
+  const readers = [
+    ['parseJson', parseJson],
+    ['by hand', parseJsonByHand],
+  ] as const;
+
+  // Integer-like keys come first and the last of duplicate keys wins, so marks cannot go by
+  // the order of the literals.
+  it.each(
+    readers.flatMap(([name, read]) =>
+      [
+        ['{"b":1.0,"2":2,"1":3.0,"b":4}', '{"1":3.0,"2":2,"b":4}'],
+        ['{"c":{"x":5.0},"c":{"x":5}}', '{"c":{"x":5}}'],
+        ['{"e":{"y":8.0},"e":9}', '{"e":9}'],
+        ['{"a":[1.0],"a":{"0":2}}', '{"a":{"0":2}}'],
+        ['{"d":[1.0,2,{"10":6.0,"9":7}]}', '{"d":[1.0,2,{"9":7,"10":6.0}]}'],
+      ].map(([text, written]) => [name, text, written, read] as const),
+    ),
+  )('%s: %s is read as %s', (_name, text, written, read) => {
+    const j = read(text) as JsonObject;
+    expect(Object.keys(j)).toEqual(Object.keys(JSON.parse(text) as object));
+    expect(writeJson(j)).toBe(written);
+  });
+
+  it.each(readers)('%s: integer-like keys without duplicates, a "__proto__" key and a number at the top', (_name, read) => {
+    const j = read('{"b":2.0,"10":1,"2":3.0,"__proto__":{"x":1.0}}') as JsonObject;
+    expect(writeJson(j)).toBe('{"2":3.0,"10":1,"b":2.0,"__proto__":{"x":1.0}}');
+    expect(Object.getPrototypeOf(j)).toBe(Object.prototype);
+    expect(writeJson(read(' 200.0 ') as JsonNumber)).toBe('200.0');
+  });
+
+  // Each literal: its kind, and written back as it came.
+  it.each([
+    ['0', 'int'],
+    ['-0', 'int'],
+    ['-12', 'int'],
+    ['200.0', 'double'],
+    ['2e2', 'double'],
+    ['1E+3', 'double'],
+    ['12.50', 'double'],
+    ['0.5', 'double'],
+    ['-0.0', 'double'],
+    ['1.5e-7', 'double'],
+    ['1e-400', 'double'],
+    ['123456789012345', 'int'],
+    ['9007199254740991', 'int'],
+    ['9007199254740993', 'int'],
+    ['-9007199254740993', 'int'],
+    ['123456789012345678901234567890', 'int'],
+  ])('%s is read as %s and written back unchanged', (literal, kind) => {
+    for (const text of [literal, `[${literal}]`, `{"k":${literal}}`]) {
+      for (const [, read] of readers) expect(writeJson(read(text) as JsonObject)).toBe(text);
+    }
+    expect(kindOf(parseJson(literal))).toBe(kind);
+  });
+
+  it.each(['', '<html>', '{"a":1', "{'a':1}", '01', 'NaN', '[1,]', '{"a":1,}', '{"a" 1}', '[1 2]', '1.', '.5', '+1', '-', '[-]', '1e', 'tru', 'truex', '[1]x', '"\\x"', '"\\u12"', '"a\nb"', '"a\u0001b"', '\ufeff[]', '{a:1}'])(
+    'rejects %j with DecodeError',
+    (text) => {
+      for (const [, read] of readers) expect(() => read(text)).toThrow(DecodeError);
+    },
+  );
+});
+
+describe('both readers give the same tree', () => {
+  const dir = new URL('../../../dev_backend/fixtures/', import.meta.url);
+  const fixtures = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => /\.(json|html)$/.test(f));
+
+  it.each(fixtures)('%s, with its numbers written back as they came', (name) => {
+    const text = readFileSync(new URL(name, dir), 'utf8');
+    try {
+      JSON.parse(text);
+    } catch {
+      expect(() => parseJson(text)).toThrow(DecodeError);
+      expect(() => parseJsonByHand(text)).toThrow(DecodeError);
+      return;
+    }
+    const fast = parseJson(text);
+    expect(fast).toEqual(parseJsonByHand(text));
+    // The same text as written, apart from blanks between tokens (and the order of keys that
+    // are integers, which come first).
+    if (/"\d+"\s*:/.test(text)) expect(parseJson(writeJson(fast))).toEqual(fast);
+    else expect(writeJson(fast)).toBe(compact(text));
+  });
+
+  // Numbers of every kind and spelling under keys and texts with escapes, nested at random.
+  const literal = fc.oneof(
+    fc.constantFrom('0', '-0', '7', '200.0', '2e2', '12.50', '0.5', '-0.0', '1.7976931348623157e308', '9007199254740993', '1E-7'),
+    fc.integer().map(String),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => textForm(parseJson(writeJson(jsonDouble(d))))),
+  );
+  const key = fc.oneof(fc.constantFrom('a', 'b', '1', '0', '__proto__'), fc.string16bits({ maxLength: 4 }));
+  const { value } = fc.letrec<{ value: string }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      literal,
+      fc.string16bits({ maxLength: 6 }).map((t) => JSON.stringify(t)),
+      fc.constantFrom('true', 'false', 'null'),
+      fc.array(tie('value'), { maxLength: 4 }).map((items) => `[${items.join(',')}]`),
+      fc.array(fc.tuple(key, tie('value')), { maxLength: 5 }).map((ms) => `{${ms.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`),
+    ),
+  }));
+
+  it('on random texts, also beside JSON.parse for key order and values', () => {
+    fc.assert(
+      fc.property(value, (text) => {
+        const fast = parseJson(text);
+        expect(fast).toEqual(parseJsonByHand(text));
+        expect(plainValues(fast)).toEqual(JSON.parse(text));
+        // Without duplicate or integer-like keys the text comes back as it was written.
+        if (!/"(\d+|[^"]*)":[^]*"\1":|"\d+":/.test(text)) expect(writeJson(fast)).toBe(text);
+      }),
+      { numRuns: 500, seed: 20261222 },
+    );
   });
 });
+
+/** The text without blanks between tokens. */
+function compact(text: string): string {
+  return text.replace(/("(?:[^"\\]|\\.)*")|[ \t\n\r]+/g, (_m, t: string | undefined) => t ?? '');
+}
+
+/** The tree with each number as its JS value, as JSON.parse reads it. */
+function plainValues(v: JsonValue): unknown {
+  if (v instanceof JsonNumber) return v.value;
+  if (Array.isArray(v)) return v.map(plainValues);
+  if (v !== null && typeof v === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const k of Object.keys(v)) Object.defineProperty(out, k, { value: plainValues(v[k]), enumerable: true, writable: true, configurable: true });
+    return out;
+  }
+  return v;
+}
 
 describe('textForm', () => {
   it.each([
