@@ -257,7 +257,10 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
       return;
     }
     const body = typeof result.body === 'string' ? Buffer.from(result.body, 'utf8') : Buffer.from(result.body);
-    res.writeHead(result.status, { ...cors, 'content-length': String(body.length), ...result.headers });
+    // Under chaos no connection is reused: a browser silently resends a request whose reused
+    // connection dropped, which would hide the fault and could store a write twice.
+    const close: Record<string, string> = switches.has(chaosSwitch) ? { connection: 'close' } : {};
+    res.writeHead(result.status, { ...cors, 'content-length': String(body.length), ...result.headers, ...close });
     if (end === 'cut') {
       res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.destroy());
       return;

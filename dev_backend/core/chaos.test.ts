@@ -41,6 +41,7 @@ interface Reply {
   body: string;
   /** Set when the connection broke before the whole answer arrived. */
   error?: string;
+  connection?: string;
   ms: number;
 }
 
@@ -49,11 +50,13 @@ function call(method: string, target: string, body = '', at = { port: 0, headers
   const started = Date.now();
   return new Promise((resolve) => {
     let status: number | undefined;
+    let connection: string | undefined;
     const chunks: Buffer[] = [];
     const done = (error?: string) =>
-      resolve({ status, body: Buffer.concat(chunks).toString('utf8'), error, ms: Date.now() - started });
+      resolve({ status, connection, body: Buffer.concat(chunks).toString('utf8'), error, ms: Date.now() - started });
     const req = request({ host: '127.0.0.1', port: at.port || port, method, path: target, headers: at.headers, agent: false }, (res) => {
       status = res.statusCode;
+      connection = res.headers.connection;
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => (res.complete ? done() : done('aborted')));
       res.on('error', (e) => done(e.message));
@@ -151,6 +154,13 @@ describe('the chaos switch', () => {
     expect((await call('OPTIONS', '/api/item')).status).toBe(204);
     expect((await call('GET', '/__test/switches')).status).toBe(200);
     expect((await chaosLog()).map((e) => `${e.path}${e.query ? `?${e.query}` : ''}`)).toEqual(faulted);
+  });
+
+  it('lets no connection be reused while it is on, so a dropped one is never silently resent', async () => {
+    const keepAlive = { port, headers: { connection: 'keep-alive' } };
+    expect((await call('GET', '/api/health', '', keepAlive)).connection).toBe('keep-alive');
+    await setChaos({ seed: 1, share: 0.3 });
+    expect((await call('GET', '/api/health', '', keepAlive)).connection).toBe('close');
   });
 
   it('counts the answers given before the switch was set', async () => {
