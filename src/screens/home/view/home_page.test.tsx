@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DepartmentModel } from '../../../models/department_model.ts';
 import { BaseScaffoldProvider } from '../../../providers/base_scaffold_provider.ts';
 import { kFailedPage, productPage } from '../../../test/catalog_answers.ts';
@@ -34,6 +34,9 @@ vi.mock('../widgets/home_departments.tsx', () => ({
     return <div data-testid="departments">{departments.map((d) => d.name).join(',')}</div>;
   },
 }));
+
+// The sections and the feed are fetched as the page is created; their first transform here is slow.
+beforeAll(() => import('../widgets/home_below_fold.tsx'));
 
 const departments = (...names: string[]): Envelope => ({
   statusCode: 200,

@@ -1,6 +1,8 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import Box from '@mui/material/Box';
-import { memo, useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useState } from 'react';
+import { kPageLoadFailedText, kPageRetryLabel, lazyComponent } from '../../../config/router/lazy_page.tsx';
 import { kPrimary } from '../../../config/theme/colors.ts';
 import { useScreenUtil } from '../../../config/theme/use_screen_util.tsx';
 import { useAppLocalizations } from '../../../l10n/app_localizations.ts';
@@ -15,33 +17,23 @@ import { MyDrawer } from '../../widgets/my_drawer.tsx';
 import { NotificationBadgeButton } from '../../widgets/notification_badge_button.tsx';
 import { ScaffoldKey } from '../../widgets/scaffold_key.ts';
 import { WishlistBadgeButton } from '../../widgets/wishlist_badge_button.tsx';
-import { HomeBanner } from '../widgets/home_banners.tsx';
 import { HomeDepartment } from '../widgets/home_departments.tsx';
-import { HomeFeed } from '../widgets/home_feed.tsx';
-import { HomeOfferBanners } from '../widgets/home_offer_banners.tsx';
-import { HomeOffers } from '../widgets/home_offers.tsx';
-import { HomeProduct, HomeProductsType } from '../widgets/home_products.tsx';
 import { HomeRefreshIndicator } from '../widgets/home_refresh_indicator.tsx';
-import { HomeSection } from '../widgets/home_sections.tsx';
-import { HomeTopCategory } from '../widgets/home_top_categories.tsx';
 import { HomeState } from './home_state.ts';
 
-/**
- * The sections between the department strip and the feed. Created once with the body, each loads
- * its own records once; memoised without props, so a department reload draws none of them again.
- */
-const _HomeSections = memo(function _HomeSections() {
-  return (
-    <>
-      <HomeOfferBanners />
-      <HomeTopCategory />
-      <HomeBanner />
-      <HomeProduct type={HomeProductsType.topProducts} />
-      <HomeProduct type={HomeProductsType.latestProducts} />
-      <HomeSection />
-      <HomeOffers />
-    </>
-  );
+// The sections and the feed are not in the first frame (the spinner stands until the departments
+// answer): their code stays out of the start-up bundle and is fetched as the page is created, beside
+// the departments request.
+const HomeBelowFold = lazyComponent(() => import('../widgets/home_below_fold.tsx'), 'HomeBelowFold', {
+  fallback: null,
+  failed: (retry) => (
+    <Box role="alert" sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 2 }}>
+      <Box component="span">{kPageLoadFailedText}</Box>
+      <ButtonBase onClick={retry} sx={{ font: 'inherit', fontWeight: 600, color: kPrimary, px: 1.5, py: 0.5 }}>
+        {kPageRetryLabel}
+      </ButtonBase>
+    </Box>
+  ),
 });
 
 /** The spinner until the first department answer; then the pull-to-refresh body. */
@@ -56,8 +48,7 @@ function _body(state: HomeState) {
   return (
     <HomeRefreshIndicator onRefresh={() => state._getDepartments()} scrollRef={state._scrollController.attach}>
       <HomeDepartment departments={state._departments} />
-      <_HomeSections />
-      <HomeFeed />
+      <HomeBelowFold />
     </HomeRefreshIndicator>
   );
 }
@@ -69,6 +60,7 @@ export function Home() {
   // Created once with the page: the creation steps run before any other tab page is created.
   // Covered pages stay mounted, so it is disposed only when a fresh root page has replaced this one.
   const state = useScreenState((registry) => new HomeState(registry));
+  useState(() => void HomeBelowFold.preload().catch(() => undefined));
   useListenable(state._rebuild);
   const [scaffoldKey] = useState(() => new ScaffoldKey());
 
