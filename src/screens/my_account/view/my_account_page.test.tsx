@@ -61,6 +61,19 @@ describe('the account tab', () => {
     expect(screen.getByRole('button', { name: 'Edit Profile' })).toBeEnabled();
   });
 
+  it.each([
+    ['en', 'Need Help?'],
+    ['hi', 'मदद चाहिए?'],
+    ['pa', 'ਮਦਦ ਚਾਹੀਦੀ ਹੈ?'],
+  ])('in %s the help entry carries one question mark', async (language, text) => {
+    const registry = new HolderRegistry();
+    setGlobals({ kBranchProvider: registry.get(BranchProvider) });
+    await renderScreen(<MyAccount />, { signedIn: true, registry, languages: [language] });
+    act(() => registry.get(UserProvider).init());
+    act(() => registry.get(UserProvider).notifyListeners());
+    expect(screen.getByRole('button', { name: text, exact: true })).toBeInTheDocument();
+  });
+
   it('redraws the header when the user holder notifies a new profile', async () => {
     const s = await openTab();
     const users = s.registry.get(UserProvider);

@@ -26,6 +26,11 @@ import { _MyAccountState } from './my_account_state.ts';
 
 const kLogoutTitleId = 'logout-dialog-title';
 
+/** "Need Help" as a question: one question mark, also where the language's text carries its own. */
+function withQuestionMark(text: string): string {
+  return text.trimEnd().endsWith('?') ? text : `${text}?`;
+}
+
 /** "Are You Sure You Want Logout?" with "No" and "Yes"; "Yes" shows a spinner while the sign-out runs. */
 function LogoutDialog({ userProvider, onYes, route }: { userProvider: UserProvider; onYes: () => void; route: RouteHandle<void> }) {
   useScreenUtil();
@@ -83,7 +88,7 @@ export function MyAccount() {
               <AccountTileWidget title={t.myWallet} onTap={open(() => createElement(WalletHistory))} />
               <AccountTileWidget title={t.legalInformation} onTap={open(() => createElement(LegalInfo))} />
               <AccountTileWidget title={t.deliveryAddresses} onTap={open(() => createElement(DeliveryAddress))} />
-              <AccountTileWidget title={`${t.needHelp}?`} onTap={open(() => createElement(FAQ))} />
+              <AccountTileWidget title={withQuestionMark(t.needHelp)} onTap={open(() => createElement(FAQ))} />
               <AccountTileWidget title={t.logout} onTap={() => void state._logout()} />
             </List>
           </>
