@@ -71,7 +71,7 @@ describe('the account tab', () => {
     await renderScreen(<MyAccount />, { signedIn: true, registry, languages: [language] });
     act(() => registry.get(UserProvider).init());
     act(() => registry.get(UserProvider).notifyListeners());
-    expect(screen.getByRole('button', { name: text, exact: true })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: text })).toBeInTheDocument();
   });
 
   it('redraws the header when the user holder notifies a new profile', async () => {
