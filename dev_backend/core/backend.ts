@@ -176,6 +176,8 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
       if (b.name === chaosSwitch && b.value !== null && b.value !== undefined) {
         const settings = chaosSettings(b.value);
         if (typeof settings === 'string') return plainJson(400, { error: settings });
+        // Kept as plain numbers, so GET /__test/switches shows them as sent.
+        b.value = { seed: Number(settings.seed), share: settings.share };
       }
       switches.set(b.name, b.value);
       return plainJson(200, { switches: switches.snapshot() });

@@ -85,7 +85,7 @@ describe('the chaos switch', () => {
     for (const bad of [5, 'on', { seed: 7 }, { seed: 'x', share: 0.3 }, { seed: 7, share: 1.5 }, { seed: 7, share: -0.1 }]) {
       expect((await setChaos(bad)).status).toBe(400);
     }
-    expect((await setChaos({ seed: 7, share: 0.3 })).status).toBe(200);
+    expect(JSON.parse((await setChaos({ seed: 7, share: 0.3 })).body)).toEqual({ switches: { chaos: { seed: 7, share: 0.3 } } });
     expect((await setChaos(null)).status).toBe(200);
   });
 
