@@ -40,7 +40,7 @@ const cases: [string, string][] = [
 ];
 
 export function run(): void {
-  console.log('case                 size      products  decode (ms)  JSON.parse (ms)  ratio   text  parse  records (x JSON.parse)');
+  console.log('case                 size      products  decode (ms)  JSON.parse (ms)  ratio   text  parse  marks  records (x JSON.parse)');
   for (const [name, text] of cases) {
     const bytes = new TextEncoder().encode(text);
     const response = { status: 200, headers: { 'content-type': 'application/json' }, body: bytes };
@@ -50,15 +50,16 @@ export function run(): void {
       count = d.data?.length ?? -1;
     });
     const plain = time(() => JSON.parse(new TextDecoder().decode(bytes)));
-    // The split: bytes to text, the parse (numbers are told apart while it reads them, with no
-    // pass of their own), and records from the parsed tree.
+    // The split: bytes to text, the parse (JSON.parse of the text), the number marks (the rest of
+    // parseJson: the scan that tells 200.0 from 200), and records from the parsed tree.
     const tree = parseJson(text);
     const toText = time(() => decodeBodyText(response));
-    const parse = time(() => parseJson(text));
+    const parse = time(() => JSON.parse(text));
+    const marks = time(() => parseJson(text)) - parse;
     const records = time(() => decodeProducts({ status: 200, json: tree }));
     const x = (ms: number) => (ms / plain).toFixed(2).padStart(5);
     console.log(
-      `${name.padEnd(20)} ${`${(bytes.length / 1024).toFixed(0)} kB`.padStart(8)}  ${String(count).padStart(8)}  ${decode.toFixed(2).padStart(11)}  ${plain.toFixed(2).padStart(15)}  ${(decode / plain).toFixed(1).padStart(5)}x  ${x(toText)}  ${x(parse)}  ${x(records)}`,
+      `${name.padEnd(20)} ${`${(bytes.length / 1024).toFixed(0)} kB`.padStart(8)}  ${String(count).padStart(8)}  ${decode.toFixed(2).padStart(11)}  ${plain.toFixed(2).padStart(15)}  ${(decode / plain).toFixed(1).padStart(5)}x  ${x(toText)}  ${x(parse)}  ${x(marks)}  ${x(records)}`,
     );
   }
 }
