@@ -110,8 +110,9 @@ describe('after the first frame', () => {
     await firstFrame();
     expect(globals.kConfigProvider?.config?.apkVersion).toBe(kInstalled);
     await waitFor(() => expect(FirebaseServices.handleFCMData).toBe(pushDataHook));
-    // The home sections ask for their own records; these are the tab's start-up requests.
-    const sectionPaths = ['/api/offer-banners', '/api/top-categories', '/api/banners', '/api/top-products', '/api/latest-products', '/api/home-section', '/api/best-offers'];
+    // The home sections and the orders tab (created with the root page) ask for their own records;
+    // the rest are the home tab's start-up requests.
+    const sectionPaths = ['/api/orders', '/api/offer-banners', '/api/top-categories', '/api/banners', '/api/top-products', '/api/latest-products', '/api/home-section', '/api/best-offers'];
     expect(new Set(pathsAsked(fakes).filter((path) => !sectionPaths.includes(path)))).toEqual(
       new Set(['/api/departments', '/api/products', '/api/profile', '/api/app-config', '/api/wishlists', '/api/carts', '/api/notifications']),
     );
