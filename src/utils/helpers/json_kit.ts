@@ -153,11 +153,7 @@ function parseText(): string {
   if (nextLf < start) nextLf = after('\n', start);
   if (nextCr < start) nextCr = after('\r', start);
   if (nextTab < start) nextTab = after('\t', start);
-  if (nextEscape < end || nextLf < end || nextCr < end || nextTab < end) {
-    lastTextPlain = false;
-    return parseEscapedText(start);
-  }
-  lastTextPlain = true;
+  if (nextEscape < end || nextLf < end || nextCr < end || nextTab < end) return parseEscapedText(start);
   at = end + 1;
   return src.slice(start, end);
 }
@@ -244,77 +240,24 @@ function parseNumber(): number | JsonNumber {
   return new JsonNumber(literal, isInt, value);
 }
 
-// Objects are built from a template of their key sequence, cloned and filled in: adding keys one
-// by one under computed names turns a large object into a slow dictionary, and the clone keeps
-// the key order and duplicate-key rule of JSON.parse, which built the template. A key seen before
-// at the same place is matched against the source without being sliced out again.
-class KeyPath {
-  readonly next = new Map<string, KeyPath>();
-  guess: string | undefined;
-  guessNext: KeyPath | undefined;
-  template: JsonObject | undefined;
-}
-
-let keyPaths = new KeyPath();
-let keyPathCount = 0;
-const keyPathMax = 4096;
-// Keys and values of the objects being read, as key, value, key, value, ...
-const members: (string | JsonValue)[] = [];
-let membersTop = 0;
-let lastTextPlain = false;
-
-function templateOf(base: number, top: number): JsonObject {
-  const parts: string[] = [];
-  for (let i = base; i < top; i += 2) parts.push(`${JSON.stringify(members[i])}:null`);
-  return JSON.parse(`{${parts.join(',')}}`) as JsonObject;
-}
-
-function setMember(o: JsonObject, key: string, v: JsonValue): void {
-  // Plain assignment would set the prototype instead of an own key.
-  if (key === '__proto__') Object.defineProperty(o, key, { value: v, writable: true, enumerable: true, configurable: true });
-  else o[key] = v;
-}
-
 function parseObject(): JsonObject {
   at++;
+  const o: JsonObject = {};
   skipBlanks();
   if (src.charCodeAt(at) === 125) {
     at++;
-    return {};
+    return o;
   }
-  const base = membersTop;
-  let path: KeyPath | undefined = keyPaths;
   for (;;) {
     if (src.charCodeAt(at) !== 34) fail('a quoted key expected');
-    let key: string;
-    const guess = path?.guess;
-    if (guess !== undefined && src.charCodeAt(at + 1 + guess.length) === 34 && src.startsWith(guess, at + 1)) {
-      key = guess;
-      at += guess.length + 2;
-      path = path!.guessNext;
-    } else {
-      key = parseText();
-      if (path !== undefined) {
-        let next = path.next.get(key);
-        if (next === undefined && keyPathCount < keyPathMax) {
-          next = new KeyPath();
-          keyPathCount++;
-          path.next.set(key, next);
-        }
-        // Only a key read as one slice can be matched against the source as it stands.
-        if (lastTextPlain && next !== undefined) {
-          path.guess = key;
-          path.guessNext = next;
-        }
-        path = next;
-      }
-    }
+    const key = parseText();
     skipBlanks();
     if (src.charCodeAt(at) !== 58) fail("':' expected");
     at++;
     const v = parseValue();
-    members[membersTop++] = key;
-    members[membersTop++] = v;
+    // Plain assignment would set the prototype instead of an own key.
+    if (key === '__proto__') Object.defineProperty(o, key, { value: v, writable: true, enumerable: true, configurable: true });
+    else o[key] = v;
     skipBlanks();
     const c = src.charCodeAt(at);
     if (c === 44) {
@@ -322,22 +265,9 @@ function parseObject(): JsonObject {
       skipBlanks();
     } else if (c === 125) {
       at++;
-      break;
+      return o;
     } else fail("',' or '}' expected");
   }
-  const top = membersTop;
-  membersTop = base;
-  let o: JsonObject;
-  if (path === undefined) {
-    // Too many distinct key sequences (keys that are ids, say): built key by key.
-    o = {};
-    for (let i = base; i < top; i += 2) setMember(o, members[i] as string, members[i + 1] as JsonValue);
-    return o;
-  }
-  const template = (path.template ??= templateOf(base, top));
-  o = { ...template };
-  for (let i = base; i < top; i += 2) o[members[i] as string] = members[i + 1] as JsonValue;
-  return o;
 }
 
 function parseList(): JsonValue[] {
@@ -369,11 +299,6 @@ export function parseJsonByHand(text: string): JsonValue {
   src = text;
   at = 0;
   nextEscape = nextLf = nextCr = nextTab = -1;
-  membersTop = 0;
-  if (keyPathCount >= keyPathMax) {
-    keyPaths = new KeyPath();
-    keyPathCount = 0;
-  }
   try {
     const v = parseValue();
     skipBlanks();
@@ -385,7 +310,6 @@ export function parseJsonByHand(text: string): JsonValue {
     throw new DecodeError(`not JSON: ${(e as Error).message}`);
   } finally {
     src = '';
-    members.length = 0;
   }
 }
 
