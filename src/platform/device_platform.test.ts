@@ -1,17 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-// The real web store, with a switch that makes opening it fail.
+// The real web store (in the entry, not loaded through the plugin), with a switch that makes opening it fail.
 const prefs = vi.hoisted(() => ({ failOpen: false }));
-vi.mock('@capacitor/preferences', async (importOriginal) => {
-  const { Preferences } = await importOriginal<typeof import('@capacitor/preferences')>();
-  return {
-    Preferences: {
-      keys: () => (prefs.failOpen ? Promise.reject(new Error('storage blocked')) : Preferences.keys()),
-      get: (o: { key: string }) => Preferences.get(o),
-      set: (o: { key: string; value: string }) => Preferences.set(o),
-      remove: (o: { key: string }) => Preferences.remove(o),
-    },
-  };
+vi.mock('@capacitor/preferences/dist/esm/web.js', async (importOriginal) => {
+  const { PreferencesWeb } = await importOriginal<typeof import('@capacitor/preferences/dist/esm/web.js')>();
+  class FailingPreferencesWeb extends PreferencesWeb {
+    keys(): Promise<{ keys: string[] }> {
+      return prefs.failOpen ? Promise.reject(new Error('storage blocked')) : super.keys();
+    }
+  }
+  return { PreferencesWeb: FailingPreferencesWeb };
 });
 
 import { WebAppService } from './app_service.ts';
