@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { setKPackageInfo, setKSharedPreferences } from '../constants/app_constants.ts';
+import { loadAppLocalizations, phoneLanguages, resolveLanguage } from '../l10n/app_localizations.ts';
 import { kBuildVersion, kPackageName } from '../platform/app_service.ts';
 import { installPlatform, type Platform } from '../platform/index.ts';
 import type { MessagingServices } from '../platform/messaging.ts';
@@ -46,6 +47,10 @@ async function packageInfo(app: AppService): Promise<AppInfo> {
  * without the stores the app cannot run, so a plain page offers to try again.
  */
 export async function main(deps: StartUpDeps): Promise<void> {
+  // The phone's language texts (other than English) arrive beside the steps below; the first frame waits for them.
+  const texts = loadAppLocalizations(resolveLanguage(phoneLanguages())).catch((error: unknown) =>
+    console.error('texts not loaded, English stands in:', describe(error)),
+  );
   const early = deps.createEarlyServices();
   installPlatform(early);
   try {
@@ -59,16 +64,16 @@ export async function main(deps: StartUpDeps): Promise<void> {
     // Expected in a browser; there the app works in any orientation.
     console.info(describe(error));
   }
-  await openAndStart(deps, early);
+  await openAndStart(deps, early, texts);
 }
 
-async function openAndStart(deps: StartUpDeps, early: EarlyServices): Promise<void> {
+async function openAndStart(deps: StartUpDeps, early: EarlyServices, texts: Promise<void>): Promise<void> {
   let services: Platform;
   try {
     services = await deps.openPlatform(early);
   } catch (error) {
     console.error('start-up failed', error);
-    deps.render(<StartErrorPage onRetry={() => openAndStart(deps, early)} detail={describe(error)} />);
+    deps.render(<StartErrorPage onRetry={() => openAndStart(deps, early, texts)} detail={describe(error)} />);
     return;
   }
   // The early services stay: push was set up on them.
@@ -80,6 +85,7 @@ async function openAndStart(deps: StartUpDeps, early: EarlyServices): Promise<vo
     SplashScreen.preload().catch((error: unknown) => console.warn('intro code not fetched ahead:', describe(error)));
   }
   setKPackageInfo(await packageInfo(services.app));
+  await texts;
   deps.render(<MyApp />);
   void GeoServices.init().catch((error: unknown) => console.error('postal-code table not loaded', error));
 }

@@ -3,8 +3,6 @@
 import { createContext, createElement, use, useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { enUS, hiIN, type Localization } from '@mui/material/locale';
 import { AppLocalizationsEn } from './app_localizations_en.ts';
-import { AppLocalizationsHi } from './app_localizations_hi.ts';
-import { AppLocalizationsPa } from './app_localizations_pa.ts';
 
 /** A language tag taken apart; only the language code decides which texts are shown. */
 export interface Locale {
@@ -67,14 +65,52 @@ export function phoneLanguages(): readonly string[] {
   return navigator.language ? [navigator.language] : [];
 }
 
+// English is part of the start-up code; the Hindi and Punjabi texts are code of their own, which
+// start-up fetches (beside opening the stores) when the phone asks for them, before the first frame.
+type TextTable = new () => AppLocalizations;
+const textTables: Partial<Record<SupportedLanguage, TextTable>> = { en: AppLocalizationsEn };
+const textTableLoads: Partial<Record<SupportedLanguage, Promise<void>>> = {};
+const textTableListeners = new Set<() => void>();
+let textTablesLoaded = 0;
+
+function fetchTextTable(language: SupportedLanguage): Promise<TextTable> {
+  if (language === 'hi') return import('./app_localizations_hi.ts').then((m) => m.AppLocalizationsHi);
+  if (language === 'pa') return import('./app_localizations_pa.ts').then((m) => m.AppLocalizationsPa);
+  return Promise.resolve(AppLocalizationsEn);
+}
+
+/** Fetches a language's texts once; scopes drawn meanwhile show English and redraw when they arrive. */
+export function loadAppLocalizations(language: SupportedLanguage): Promise<void> {
+  if (textTables[language]) return Promise.resolve();
+  textTableLoads[language] ??= fetchTextTable(language).then(
+    (table) => {
+      textTables[language] = table;
+      textTablesLoaded++;
+      for (const listener of textTableListeners) listener();
+    },
+    (error: unknown) => {
+      // The next call fetches again.
+      delete textTableLoads[language];
+      throw error;
+    },
+  );
+  return textTableLoads[language];
+}
+
+function subscribeTextTables(onLoad: () => void): () => void {
+  textTableListeners.add(onLoad);
+  return () => textTableListeners.delete(onLoad);
+}
+
+const textTablesVersion = () => textTablesLoaded;
+
 export function _lookupAppLocalizations(locale: Locale): AppLocalizations {
-  switch (locale.languageCode) {
-    case 'en':
-      return new AppLocalizationsEn();
-    case 'hi':
-      return new AppLocalizationsHi();
-    case 'pa':
-      return new AppLocalizationsPa();
+  const code = locale.languageCode;
+  if (isSupportedLanguage(code)) {
+    const table = textTables[code];
+    if (table) return new table();
+    void loadAppLocalizations(code).catch((error: unknown) => console.error(`texts for "${code}" not loaded`, error));
+    return new AppLocalizationsEn();
   }
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${localeTag(locale)}". ` +
@@ -389,10 +425,13 @@ export function AppLocalizationsScope({
 }) {
   const readLanguage = () => resolveLanguage(languages ?? source.languages());
   const language = useSyncExternalStore(languages ? noSubscription : source.subscribe, readLanguage, readLanguage);
+  const tablesLoaded = useSyncExternalStore(subscribeTextTables, textTablesVersion, textTablesVersion);
   const scope = useMemo<LocalizationScope>(() => {
     const locale = resolveLocale([language]);
     return { locale, localizations: _lookupAppLocalizations(locale) };
-  }, [language]);
+    // A table that arrived may be the one this scope waits for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [language, tablesLoaded]);
   setAppLocalizations(scope.localizations);
   useLayoutEffect(() => {
     // Lets the browser pick Devanagari or Gurmukhi glyphs and screen readers the right voice.

@@ -1,7 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import { loadAppLocalizations } from '../l10n/app_localizations.ts';
 import { prepareTest, resetAfterTest, settleBeforeCleanup } from './reset.ts';
+
+// The app fetches the Hindi and Punjabi texts at start-up; tests draw any language at once.
+await Promise.all([loadAppLocalizations('hi'), loadAppLocalizations('pa')]);
 
 // Every test starts alike: route animations off, a fresh fake platform.
 beforeEach(async () => {
