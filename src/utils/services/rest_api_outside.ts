@@ -11,27 +11,36 @@ import {
   kVideoServiceScheme,
 } from '../../constants/settings.ts';
 import { Data } from '../../models/data_model.ts';
-import { readPinCodeAnswer, type PinCodeDetail } from '../../models/pin_code_model.ts';
+import type { PinCodeDetail } from '../../models/pin_code_model.ts';
 import type { ProductModel } from '../../models/product_model.ts';
 import { readStockAnswer, stockDate, stockPath } from '../../models/stock_model.ts';
-import { YoutubeVideoDetailsModel } from '../../models/youtube_video_details_model.ts';
+import type { YoutubeVideoDetailsModel } from '../../models/youtube_video_details_model.ts';
 import { platform } from '../../platform/index.ts';
 import { asJsonObject, parseJson, type JsonValue } from '../helpers/json_kit.ts';
 import { buildQuery, decodeBodyText, encodePathSegment, failure, type QueryMap } from './request_runner.ts';
 
-/** One header-less GET; any status but 200 fails before the body is looked at. */
-function outsideGet<T>(url: string, decode: (json: JsonValue) => Data<T>): Promise<Data<T>> {
+type Decoder<T> = (json: JsonValue) => Data<T>;
+
+/**
+ * One header-less GET; any status but 200 fails before the body is looked at. A decoder given as
+ * a loader is fetched while the request travels (records only a few pages read stay out of the
+ * start-up code); when it cannot be fetched the answer fails like an unreadable one.
+ */
+function outsideGet<T>(url: string, decode: Decoder<T> | (() => Promise<Decoder<T>>), lazy = false): Promise<Data<T>> {
   let pending;
   try {
     pending = platform('transport').send({ method: 'GET', url, headers: {} });
   } catch (e) {
     return Promise.resolve(failure(e));
   }
+  const reader: Promise<Decoder<T>> | undefined = lazy ? (decode as () => Promise<Decoder<T>>)() : undefined;
+  reader?.catch(() => undefined);
   return pending.then(
-    (response) => {
+    async (response) => {
       if (response.status !== 200) return Data.somethingWentWrong;
       try {
-        return decode(parseJson(decodeBodyText(response)));
+        const read = reader ? await reader : (decode as Decoder<T>);
+        return read(parseJson(decodeBodyText(response)));
       } catch {
         return Data.somethingWentWrong;
       }
@@ -61,7 +70,11 @@ export const outsideApi = {
     const segment = encodePathSegment(pinCode);
     // "." and ".." would be read as path steps even percent-encoded; no such code exists.
     if (segment === '' || segment === '.' || segment === '..') return Promise.resolve(Data.somethingWentWrong);
-    return outsideGet(address(kPincodeServiceScheme, kPincodeServiceHost, `/pincode/${segment}`), readPinCodeAnswer);
+    return outsideGet(
+      address(kPincodeServiceScheme, kPincodeServiceHost, `/pincode/${segment}`),
+      () => import('../../models/pin_code_model.ts').then((m) => m.readPinCodeAnswer),
+      true,
+    );
   },
 
   /** Title and details of one video of the video service. */
@@ -69,12 +82,17 @@ export const outsideApi = {
     const query = { id, key: kVideoApiKey, part: 'snippet,contentDetails,statistics,status' };
     return outsideGet(
       address(kVideoServiceScheme, kVideoServiceHost, '/youtube/v3/videos', query),
-      (json) =>
-        new Data({
-          status: 200,
-          message: 'Video details fetched successfully',
-          data: YoutubeVideoDetailsModel.fromJson(asJsonObject(json, 'video answer')),
-        }),
+      () =>
+        import('../../models/youtube_video_details_model.ts').then(
+          ({ YoutubeVideoDetailsModel }) =>
+            (json: JsonValue) =>
+              new Data({
+                status: 200,
+                message: 'Video details fetched successfully',
+                data: YoutubeVideoDetailsModel.fromJson(asJsonObject(json, 'video answer')),
+              }),
+        ),
+      true,
     );
   },
 };
