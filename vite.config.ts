@@ -54,9 +54,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       // The start-up code is one chunk on purpose (split, it only grows: more chunks, less shared
-      // compression); its size is held by scripts/bundle_budget.mjs at 200 kB gzipped, which is
-      // about 630 kB here. The limit still flags any other chunk that grows that large.
-      chunkSizeWarningLimit: 650,
+      // compression); its size is held by scripts/bundle_budget.mjs at 170 kB gzipped, which is
+      // about 540 kB here. The limit still flags any other chunk that grows that large.
+      chunkSizeWarningLimit: 560,
       // The budget gzips the start-up files itself; a second gzip column would disagree with it
       // by a few hundred bytes.
       reportCompressedSize: false,

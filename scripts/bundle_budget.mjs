@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const budgetBytes = 200 * 1000;
+export const budgetBytes = 170 * 1000;
 
 /** Paths (relative to the dist folder) of the scripts index.html loads at start. */
 export function startScripts(html) {
