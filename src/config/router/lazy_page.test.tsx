@@ -6,6 +6,8 @@ import { lazyPage, kPageBackLabel, kPageLoadFailedText, kPageRetryLabel } from '
 import { Navigate } from './navigate.ts';
 import { materialNavKey, NavigatorHost } from './navigator.tsx';
 import { fakePlatform } from '../../test/fakes.ts';
+import { HolderRegistry, HolderScope } from '../../providers/holder_registry.tsx';
+import { useScreenState } from '../../utils/mixins/use_screen_state.ts';
 
 /** A page like the sign-up page: it reads the route settings once, when it is created. */
 function ArgsPage({ label }: { label: string }) {
@@ -128,5 +130,55 @@ describe('lazyPage', () => {
   it('fails loudly when the module has no such page', async () => {
     const Page = lazyPage(() => Promise.resolve({ Other: ArgsPage }), 'ArgsPage' as 'Other');
     await expect(Page.preload()).rejects.toThrow(/no ArgsPage/);
+  });
+});
+
+describe('lazy pages drawn side by side, like the root page\'s tabs', () => {
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  /** A tab page whose state notes each creation, as a screen's start-up requests would. */
+  function tabPage(name: string, created: string[]) {
+    return function TabPage() {
+      useScreenState(() => ({ initState: () => void created.push(name) }));
+      return <section data-testid={name}>{name}</section>;
+    };
+  }
+
+  // Without act, with React's own scheduling as in the app: code landing while the page before it is
+  // being revealed must not throw that page's creation away and create it again.
+  it.each([
+    ['one after another', [0, 15, 30]],
+    ['close together, out of order', [6, 1, 3]],
+    ['one much later', [1, 2, 350]],
+  ])('each page is created once when its code lands %s', async (_case, delays) => {
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const created: string[] = [];
+      const names = ['AllCategory', 'MyOrders', 'MyAccount'];
+      const arrivals = names.map((name, i) => {
+        let land!: () => void;
+        const code = new Promise<Record<string, () => JSX.Element>>((resolve) => (land = () => resolve({ [name]: tabPage(name, created) })));
+        return { page: lazyPage(() => code, name), land: () => setTimeout(land, delays[i]) };
+      });
+      const Home = tabPage('Home', created);
+      const Tabs = arrivals.map((a) => a.page);
+      render(
+        <HolderScope registry={new HolderRegistry()}>
+          <Home />
+          {Tabs.map((Tab, i) => (
+            <Tab key={i} />
+          ))}
+        </HolderScope>,
+      );
+      arrivals.forEach((a) => a.land());
+      await wait(Math.max(...delays) + 700);
+      for (const name of names) expect(screen.getByTestId(name)).toBeInTheDocument();
+      expect(created[0]).toBe('Home');
+      expect([...created].sort()).toEqual(['AllCategory', 'Home', 'MyAccount', 'MyOrders']);
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
   });
 });

@@ -4,8 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
 import {
   Component,
-  Suspense,
-  lazy,
+  useEffect,
   useState,
   type ComponentType,
   type ErrorInfo,
@@ -115,6 +114,13 @@ function RestoreSettings({ settings, saved }: { settings: RouteSettings | undefi
   return null;
 }
 
+interface LoadState<P> {
+  component: ComponentType<P> | null;
+  /** The code could not be fetched. */
+  failed: boolean;
+  attempt: number;
+}
+
 export interface LazyOptions<P> {
   /** Drawn while the code arrives. */
   fallback: ReactNode;
@@ -155,29 +161,48 @@ export function lazyComponent<M, K extends keyof M & string>(
     return pending;
   };
 
-  const makeLazy = () => lazy(() => preload().then((component) => ({ default: component })));
-
   function Lazily(props: P): JSX.Element {
     // Decided once: switching from the loading path to the direct one would rebuild the component.
     const [direct] = useState(() => loaded !== null);
     const [settings] = useState(() => Navigate._settings);
-    const [{ Lazy, attempt }, setLoad] = useState(() => ({ Lazy: makeLazy(), attempt: 0 }));
+    const [load, setLoad] = useState<LoadState<P>>({ component: null, failed: false, attempt: 0 });
+    const attempt = load.attempt;
+    useEffect(() => {
+      if (direct) return;
+      let current = true;
+      preload().then(
+        (component) => current && setLoad((last) => ({ ...last, component })),
+        (error: unknown) => {
+          if (!current) return;
+          console.error('lazy part failed', error);
+          setLoad((last) => ({ ...last, failed: true }));
+        },
+      );
+      return () => {
+        current = false;
+      };
+    }, [direct, attempt]);
     if (direct && loaded) {
       const Loaded = loaded;
       return <Loaded {...props} />;
     }
-    const retry = () => setLoad((last) => ({ Lazy: makeLazy(), attempt: last.attempt + 1 }));
+    const retry = () => setLoad((last) => ({ component: null, failed: false, attempt: last.attempt + 1 }));
+    if (load.failed) return <>{options.failed(retry, props)}</>;
+    const Loaded = load.component;
+    // The arrived code is drawn by a plain update, not by a suspended render that React retries:
+    // React may hold a retry back and throw it away when another part's code lands meanwhile,
+    // creating the page (and running its start-up work) again.
     return (
       <LoadBoundary key={attempt} failed={() => options.failed(retry, props)}>
-        <Suspense fallback={options.fallback}>
-          {options.page ? (
-            <CreatedWithSettings settings={settings}>
-              <Lazy {...(props as P & JSX.IntrinsicAttributes)} />
-            </CreatedWithSettings>
-          ) : (
-            <Lazy {...(props as P & JSX.IntrinsicAttributes)} />
-          )}
-        </Suspense>
+        {Loaded === null ? (
+          options.fallback
+        ) : options.page ? (
+          <CreatedWithSettings settings={settings}>
+            <Loaded {...props} />
+          </CreatedWithSettings>
+        ) : (
+          <Loaded {...props} />
+        )}
       </LoadBoundary>
     );
   }
