@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useState, type JSX } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage, kPageBackLabel, kPageLoadFailedText, kPageRetryLabel } from './lazy_page.tsx';
 import { Navigate } from './navigate.ts';
