@@ -189,7 +189,8 @@ for (const [locale, texts] of [
       const shots: [string, () => Promise<void>][] = [
         ['edit_profile', () => accountTab(page).getByTestId('account-info').getByRole('button', { name: texts.editProfile }).tap()],
         ['wallet', () => entry(page, texts.myWallet).tap()],
-        ['faq', () => entry(page, `${texts.needHelp}?`).tap()],
+        // One question mark: the Hindi and Punjabi texts carry their own.
+        ['faq', () => entry(page, texts.needHelp.endsWith('?') ? texts.needHelp : `${texts.needHelp}?`).tap()],
         ['legal', () => entry(page, texts.legalInformation).tap()],
       ];
       await openAccount(page, texts);
