@@ -8,7 +8,7 @@ export default defineConfig((env) =>
       test: {
         environment: 'jsdom',
         setupFiles: ['./src/test/setup.ts'],
-        include: ['src/**/*.test.{ts,tsx}', 'dev_backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+        include: ['src/**/*.test.{ts,tsx}', 'dev_backend/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/support/**/*.test.ts'],
         restoreMocks: true,
         // One zone for every run, without daylight-saving shifts: local dates read the same everywhere.
         env: { TZ: 'Asia/Kolkata' },

@@ -12,6 +12,7 @@ import { RouteTable, type Answer, type BackendContext, type BackendRequest, type
 import { SwitchBoard } from './switches.ts';
 import { steeredAnswer } from './path_switch.ts';
 import { Chaos, chaosSettings, chaosSwitch, type Delivery } from './chaos.ts';
+import { noteRequestSecrets, runSecrets } from './secrets.ts';
 
 export const defaultPort = 8787;
 export const testPrefix = '/__test/';
@@ -185,6 +186,7 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
     if (req.method === 'GET' && name === 'switches') return plainJson(200, { switches: switches.snapshot() });
     if (req.method === 'GET' && name === 'routes') return plainJson(200, { routes: table.list() });
     if (req.method === 'GET' && name === 'chaos-log') return plainJson(200, { faults: chaos.log });
+    if (req.method === 'GET' && name === 'secrets') return plainJson(200, { secrets: runSecrets(ctx) });
     return plainJson(404, { error: `unknown test endpoint ${req.method} ${req.path}` });
   }
 
@@ -199,6 +201,7 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
       headers: req.headers,
       body: req.body,
     });
+    noteRequestSecrets(ctx, req.headers, req.body);
     if (req.method === 'OPTIONS') return { answer: { status: 204, body: '' } };
     return chaos.deliver(req, seq, () => steeredAnswer(switches, req.path, () => route(req)));
   }

@@ -20,6 +20,7 @@ import { readFileSync } from 'node:fs';
 import { fail, jsonAnswer, ok, paginate, rawList } from '../core/answers.ts';
 import { jsonText, parseLossless, raw, type JsonValue } from '../core/json_text.ts';
 import { get, post, queryValue, type BackendContext } from '../core/routes.ts';
+import { noteSecret } from '../core/secrets.ts';
 import { accountBook } from '../shop/account_book.ts';
 import { addAddress, deleteAddress, updateAddress } from '../shop/addresses.ts';
 import { invalid, isAnswer, jsonBody, newToken, session, shop, textOf } from '../shop/sessions.ts';
@@ -88,6 +89,7 @@ export const routes = [
     if (!account) return fail(422, 'Invalid mobile number or password.');
     const token = newToken();
     shop(ctx).sessions.set(token, account.userId);
+    noteSecret(ctx, 'token', token);
     return ok({ token }, 'Login successful');
   }),
 

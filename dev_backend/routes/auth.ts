@@ -18,6 +18,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { fail, ok } from '../core/answers.ts';
 import { jsonText, raw } from '../core/json_text.ts';
 import { post, type Answer, type BackendContext, type BackendRequest } from '../core/routes.ts';
+import { noteSecret } from '../core/secrets.ts';
 import { accountBook, accountOf } from '../shop/account_book.ts';
 import { jsonBody, newToken, textOf } from '../shop/sessions.ts';
 
@@ -46,6 +47,7 @@ function issueCode(ctx: BackendContext, purpose: Purpose, mobile: string): strin
   const nonce = randomBytes(12).toString('base64url');
   const hash = createHmac('sha256', kSecret).update(`${purpose}\n${mobile}\n${nonce}`).digest('base64url');
   authState(ctx).codes.set(hash, { purpose, mobile });
+  noteSecret(ctx, 'codeHash', hash);
   return hash;
 }
 
@@ -125,6 +127,7 @@ export const routes = [
     if (isRefusal(code)) return code;
     const token = newToken();
     authState(ctx).resetTokens.set(token, code.mobile);
+    noteSecret(ctx, 'resetToken', token);
     return ok({ token }, 'OTP verified');
   }),
 

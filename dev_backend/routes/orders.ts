@@ -15,6 +15,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { envelope, fail, ok } from '../core/answers.ts';
 import { post, type BackendContext } from '../core/routes.ts';
+import { noteSecret } from '../core/secrets.ts';
 import { gatewayRequest } from '../shop/gateway.ts';
 import { invalid, isAnswer, jsonBody, session, textOf } from '../shop/sessions.ts';
 import { walletBalance } from './account.ts';
@@ -100,6 +101,7 @@ export const routes = [
 
     if (body.paymentMode === 'net banking') {
       const data = gatewayRequest({ orderId: String(order.id), amount: numberOf(body.paymentAmount) ?? 0 });
+      noteSecret(ctx, 'encRequest', data.encRequest);
       return envelope({ statusCode: 402, message: 'Please complete the payment', data });
     }
     return ok({ orderId: order.id }, 'Order placed successfully');

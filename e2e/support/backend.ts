@@ -49,3 +49,13 @@ export async function recordedRequests(filter: RequestFilter = {}): Promise<Reco
       (filter.method === undefined || r.method === filter.method.toUpperCase()),
   );
 }
+
+export interface RunSecret {
+  kind: 'token' | 'password' | 'code' | 'codeHash' | 'resetToken' | 'encRequest';
+  value: string;
+}
+
+/** Every token, password, code, code hash, reset token and "encRequest" of the run so far. */
+export async function runSecrets(): Promise<RunSecret[]> {
+  return ((await call('GET', 'secrets')) as { secrets: RunSecret[] }).secrets;
+}

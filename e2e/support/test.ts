@@ -1,14 +1,30 @@
-// The `test` every journey uses: the backend is reset before each test, and
-// an uncaught error in the page fails the test (a blank screen is a fault).
+// The `test` every journey uses: the backend is reset before each test, an uncaught error in
+// the page fails the test (a blank screen is a fault), and so does a secret of the run found
+// where it does not belong (support/leaks.ts).
 import { expect, test as base, type Page } from '@playwright/test';
-import { resetBackend } from './backend.ts';
+import { recordedRequests, resetBackend, runSecrets } from './backend.ts';
+import { findLeaks, leakPlaces, type PageSnapshot } from './leaks.ts';
 
 export interface JourneyOptions {
   /** Set with test.use({ allowPageErrors: true }) where a journey provokes one on purpose. */
   allowPageErrors: boolean;
 }
 
-export const test = base.extend<JourneyOptions & { pageErrors: string[] }>({
+async function snapshot(page: Page): Promise<PageSnapshot | undefined> {
+  if (page.isClosed()) return undefined;
+  try {
+    return await page.evaluate(() => ({
+      localStorage: Object.entries(localStorage),
+      sessionStorage: Object.entries(sessionStorage),
+      historyState: history.state as unknown,
+      href: location.href,
+    }));
+  } catch {
+    return undefined;
+  }
+}
+
+export const test = base.extend<JourneyOptions & { pageErrors: string[]; noLeaks: void }>({
   allowPageErrors: [false, { option: true }],
   pageErrors: [
     async ({ page, allowPageErrors }, use) => {
@@ -17,6 +33,16 @@ export const test = base.extend<JourneyOptions & { pageErrors: string[] }>({
       page.on('pageerror', (e) => errors.push(String(e)));
       await use(errors);
       if (!allowPageErrors) expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  noLeaks: [
+    async ({ page }, use) => {
+      const consoleLines: string[] = [];
+      page.on('console', (m) => consoleLines.push(m.text()));
+      await use();
+      const leaks = findLeaks(await runSecrets(), leakPlaces(await recordedRequests(), consoleLines, await snapshot(page)));
+      expect(leaks, 'secrets of the run where they do not belong').toEqual([]);
     },
     { auto: true },
   ],
