@@ -42,11 +42,16 @@ function RatingSheet({
   useScreenUtil();
   const t = useAppLocalizations();
   const [sending, setSending] = useState(false);
+  // Read synchronously: a second tap in the same frame comes before the spinner is drawn.
+  const busy = useRef(false);
   const submit = async () => {
+    if (busy.current) return;
+    busy.current = true;
     setSending(true);
     try {
       await onSubmit();
     } finally {
+      busy.current = false;
       setSending(false);
     }
   };
