@@ -107,8 +107,6 @@ export class _OrderDetailsState implements ScreenState {
   }
 
   async _reOrder(): Promise<void> {
-    // A second tap before the spinner is drawn must not put the lines in twice.
-    if (this._isLoading.value) return;
     this._isLoading.value = true;
     try {
       for (const line of this.order.details ?? []) {
