@@ -230,3 +230,33 @@ describe('making links', () => {
     expect(pushed()).toEqual([[ProductDetails, { id: '42/7 & co' }, undefined]]);
   });
 });
+
+describe('hostile links', () => {
+  const longId = '9'.repeat(10_000);
+
+  it.each([
+    ['a javascript: link', 'javascript:alert(1)'],
+    ['a link to another host without a scheme', '//evil.example/product?productId=42'],
+    ['a bare path step', '../product?productId=42'],
+    ['a product link without an id', `${site}/product?productId=`],
+  ])('%s opens nothing', async (_name, link) => {
+    await DynamicLinkService._handleDeepLinkData({ link });
+    expect(to).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a javascript: id', 'javascript:alert(1)'],
+    ['an id naming another host', '//evil.example'],
+    ['an id of 10,000 digits, kept as text', longId],
+    ['an id of path steps', '../../api/logout'],
+    ['markup in the id', '"><img src=x onerror=alert(1)>'],
+  ])('%s opens the product page with the id as it came', async (_name, id) => {
+    await DynamicLinkService._handleDeepLinkData({ link: `${site}/product?productId=${encodeURIComponent(id)}` });
+    expect(pushed()).toEqual([[ProductDetails, { id }, undefined]]);
+  });
+
+  it('path steps in the link itself lead to the page they resolve to', async () => {
+    await DynamicLinkService._handleDeepLinkData({ link: `${site}/offers/../referrer?code=%3Cscript%3E` });
+    expect(pushed()).toEqual([[SignUp, {}, { arguments: '<script>' }]]);
+  });
+});
