@@ -3,6 +3,8 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { schemeProblems } from './src/constants/settings_check.ts';
 import { resolveSettings } from './src/constants/settings_defaults.ts';
+import { contentSecurityPolicy, gatewayOriginProblem } from './src/constants/content_security_policy.ts';
+import { kGatewaySubmitScript } from './src/screens/cc_avenue_payment_gateway/gateway_script.ts';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
@@ -33,6 +35,8 @@ export default defineConfig(({ mode }) => {
       plainHttpAllowed: true,
     },
   ]);
+  const gatewayProblem = gatewayOriginProblem(s.gatewayOrigin);
+  if (gatewayProblem) problems.push(gatewayProblem);
   if (mode !== 'test' && problems.length > 0) {
     throw new Error(`Unsafe settings:\n  ${problems.join('\n  ')}`);
   }
@@ -47,8 +51,20 @@ export default defineConfig(({ mode }) => {
       { tag: 'link', attrs: { rel: 'preconnect', href: backendOrigin }, injectTo: 'head-prepend' as const },
     ],
   };
+  // The built page only: the dev server's own scripts (hot reload) would break under it.
+  const securityPolicy = {
+    name: 'korvala-content-security-policy',
+    apply: 'build' as const,
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(s, kGatewaySubmitScript) },
+        injectTo: 'head-prepend' as const,
+      },
+    ],
+  };
   return {
-    plugins: [react(), preconnect],
+    plugins: [react(), preconnect, securityPolicy],
     define: { __KORVALA_VERSION__: JSON.stringify(version) },
     build: {
       target: 'es2022',

@@ -4,7 +4,7 @@ import { AppLocalizationsHi } from '../src/l10n/app_localizations_hi.ts';
 import { AppLocalizationsPa } from '../src/l10n/app_localizations_pa.ts';
 import type { AppLocalizations } from '../src/l10n/app_localizations.ts';
 import { home, noNewsletter, pressBack, settled } from './support/app.ts';
-import { recordedRequests, setSwitch } from './support/backend.ts';
+import { gatewayReceived, recordedRequests, runSecrets, setSwitch } from './support/backend.ts';
 import { clippedTexts } from './support/clipped_marks.ts';
 import { laterRun } from './support/storage.ts';
 import { expect, keepScreenshot, test } from './support/test.ts';
@@ -48,6 +48,10 @@ async function openGateway(page: Page, texts: AppLocalizations = en): Promise<vo
   await payment.getByRole('button', { name: /₹2,649\.10/ }).tap();
   await expect(frame(page).getByRole('heading', { name: 'Korvala Test Gateway' })).toBeVisible();
   await expect(frame(page).getByText('₹2649.10')).toBeVisible();
+  // The form really posted, under the page's security policy, the very text the backend issued.
+  const issued = (await runSecrets()).filter((x) => x.kind === 'encRequest').map((x) => x.value);
+  expect(issued).toHaveLength(1);
+  expect(await gatewayReceived()).toContain(issued[0]);
 }
 
 /** The result page's six rows as [label, value]. */

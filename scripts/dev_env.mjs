@@ -16,5 +16,7 @@ export function devBackendSettings(port = backendPort) {
     VITE_VIDEO_SCHEME: 'http',
     VITE_VIDEO_HOST: host,
     VITE_VIDEO_API_KEY: 'dev-video-key',
+    // The gateway stand-in beside the backend (dev_backend/shop/gateway.ts).
+    VITE_GATEWAY_ORIGIN: `http://127.0.0.1:${process.env.KORVALA_GATEWAY_PORT ?? port + 1}`,
   };
 }

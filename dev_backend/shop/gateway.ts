@@ -4,7 +4,8 @@
 // The flow, as with the real gateway:
 //   1. POST /api/order for "net banking" answers 402 with `gatewayRequest(order)`: the gateway's
 //      "url" and an "encRequest" enciphered with the merchant's key, which the app only forwards.
-//   2. The app's web view posts "encRequest" to "url"; this server deciphers it and shows the
+//   2. The app's web view posts "encRequest" to "url" (GET /__test/received lists what came);
+//      this server deciphers it and shows the
 //      order with one button per outcome: Success, Failure, Aborted, Server error, Not JSON, and
 //      "Forged success", which posts a paid result to the app straight from this page (the app
 //      must ignore it: it does not come from the backend's origin).
@@ -237,6 +238,9 @@ async function readForm(req: import('node:http').IncomingMessage): Promise<URLSe
   return new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
 }
 
+/** Every "encRequest" this stand-in received with a readable request, oldest first (GET /__test/received). */
+export const receivedEncRequests: string[] = [];
+
 /** The gateway's answer to one request: status and HTML. */
 export async function gatewayAnswer(method: string, url: URL, form: URLSearchParams): Promise<{ status: number; html: string }> {
   if (method !== 'POST' || url.pathname !== kGatewayPath) return { status: 404, html: errorPage('No such page.') };
@@ -245,6 +249,7 @@ export async function gatewayAnswer(method: string, url: URL, form: URLSearchPar
   if (!request) return { status: 400, html: errorPage('The request could not be read.') };
   const command = url.searchParams.get('command');
   if (command === 'initiateTransaction') {
+    receivedEncRequests.push(encRequest);
     if (url.searchParams.get('order_id') !== request.order_id) return { status: 400, html: errorPage('The request names another order.') };
     return { status: 200, html: payPage(encRequest, request) };
   }
@@ -265,6 +270,11 @@ export interface RunningGateway {
 export async function startGateway(backendPort: number, port?: number): Promise<RunningGateway> {
   backendOrigin = `http://127.0.0.1:${backendPort}`;
   const server: Server = createServer((req, res) => {
+    if (req.method === 'GET' && req.url === '/__test/received') {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify({ encRequests: receivedEncRequests }));
+      return;
+    }
     void (async () => {
       let answer: { status: number; html: string };
       try {

@@ -1,6 +1,6 @@
 // Talking to the dev backend's test endpoints from a journey.
 import type { RecordedRequest } from '../../dev_backend/core/backend.ts';
-import { backendPort } from '../../scripts/dev_env.mjs';
+import { backendPort, devBackendSettings } from '../../scripts/dev_env.mjs';
 
 export const backendUrl = `http://127.0.0.1:${backendPort}`;
 
@@ -58,4 +58,11 @@ export interface RunSecret {
 /** Every token, password, code, code hash, reset token and "encRequest" of the run so far. */
 export async function runSecrets(): Promise<RunSecret[]> {
   return ((await call('GET', 'secrets')) as { secrets: RunSecret[] }).secrets;
+}
+
+/** Every "encRequest" the gateway stand-in received in a posted form, oldest first. */
+export async function gatewayReceived(): Promise<string[]> {
+  const res = await fetch(`${devBackendSettings(backendPort).VITE_GATEWAY_ORIGIN}/__test/received`);
+  if (!res.ok) throw new Error(`gateway stand-in GET /__test/received: HTTP ${res.status}`);
+  return ((await res.json()) as { encRequests: string[] }).encRequests;
 }

@@ -1,6 +1,6 @@
 // The `test` every journey uses: the backend is reset before each test, an uncaught error in
-// the page fails the test (a blank screen is a fault), and so does a secret of the run found
-// where it does not belong (support/leaks.ts).
+// the page fails the test (a blank screen is a fault), and so do a violation of the content
+// security policy and a secret of the run found where it does not belong (support/leaks.ts).
 import { expect, test as base, type Page } from '@playwright/test';
 import { recordedRequests, resetBackend, runSecrets } from './backend.ts';
 import { findLeaks, leakPlaces, type PageSnapshot } from './leaks.ts';
@@ -24,7 +24,7 @@ async function snapshot(page: Page): Promise<PageSnapshot | undefined> {
   }
 }
 
-export const test = base.extend<JourneyOptions & { pageErrors: string[]; noLeaks: void }>({
+export const test = base.extend<JourneyOptions & { pageErrors: string[]; noLeaks: void; policyViolations: string[] }>({
   allowPageErrors: [false, { option: true }],
   pageErrors: [
     async ({ page, allowPageErrors }, use) => {
@@ -33,6 +33,28 @@ export const test = base.extend<JourneyOptions & { pageErrors: string[]; noLeaks
       page.on('pageerror', (e) => errors.push(String(e)));
       await use(errors);
       if (!allowPageErrors) expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // The built page's content security policy: a violation in any frame (the gateway's data:
+  // document inherits the policy, and its events do not reach the top page) fails the journey.
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (m) => {
+        if (m.text().includes('Content Security Policy')) violations.push(`console: ${m.text()}`);
+      });
+      await page.exposeBinding('__korvalaPolicyViolation', ({ frame }, text: string) => {
+        violations.push(`${frame.url().slice(0, 60)}: ${text}`);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __korvalaPolicyViolation?: (t: string) => void }).__korvalaPolicyViolation;
+          report?.(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'}`);
+        });
+      });
+      await use(violations);
+      expect(violations, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -19,6 +19,8 @@ export const settingSpecs = {
   dynamicLinkDomain: { env: 'VITE_DYNAMIC_LINK_DOMAIN', fallback: 'korvala.page.link' },
   websiteUrl: { env: 'VITE_WEBSITE_URL', fallback: 'https://www.korvala.in' },
   referralImageUrl: { env: 'VITE_REFERRAL_IMAGE_URL', fallback: 'https://www.korvala.in/images/refer.png' },
+  /** Where the gateway form posts; the build's content security policy allows only this origin. */
+  gatewayOrigin: { env: 'VITE_GATEWAY_ORIGIN', fallback: 'https://secure.ccavenue.com' },
 } satisfies Record<string, SettingSpec>;
 
 export type SettingName = keyof typeof settingSpecs;

@@ -9,6 +9,7 @@ import type { WebViewController, WebViewMessage } from '../../platform/web_view.
 import { Utils } from '../../utils/helpers/utils.ts';
 import { isJsonObject, parseJson, readText, readWholeNumber, type JsonObject } from '../../utils/helpers/json_kit.ts';
 import type { ScreenState } from '../../utils/mixins/use_screen_state.ts';
+import { kGatewaySubmitScript } from './gateway_script.ts';
 
 export const kPaymentDataChannel = 'PaymentData';
 
@@ -26,7 +27,7 @@ export function gatewayDocument(url: string, encRequest: string): string {
     '<html><head><meta charset="utf-8"><title>Redirecting</title></head><body>' +
     `<form name="redirect" method="post" action='${escapeHtml(url)}'>` +
     `<input type="hidden" name="encRequest" value="${escapeHtml(encRequest)}">` +
-    '</form><script>document.redirect.submit();</script></body></html>'
+    `</form><script>${kGatewaySubmitScript}</script></body></html>`
   );
 }
 
