@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ConfigEnv, IndexHtmlTransformHook, Plugin, UserConfig } from 'vite';
+import type { ConfigEnv, Plugin, UserConfig } from 'vite';
 import viteConfig from '../../vite.config.ts';
 import { gatewayDocument } from '../screens/cc_avenue_payment_gateway/cc_avenue_gateway_state.ts';
 import { contentSecurityPolicy, gatewayOriginProblem } from './content_security_policy.ts';
@@ -49,7 +49,8 @@ describe('the built page', () => {
     vi.stubEnv('VITE_GATEWAY_ORIGIN', 'https://pay.example');
     const plugin = policyPlugin();
     expect(plugin.apply).toBe('build');
-    const tags = (plugin.transformIndexHtml as IndexHtmlTransformHook)('', {} as never) as { attrs: Record<string, string> }[];
+    const transform = plugin.transformIndexHtml as unknown as () => { attrs: Record<string, string> }[];
+    const tags = transform();
     expect(tags[0].attrs['http-equiv']).toBe('Content-Security-Policy');
     // The hash must cover the script exactly as the gateway document writes it.
     const script = /<script>(.*)<\/script>/.exec(gatewayDocument('https://pay.example/t', 'abc'))![1];
