@@ -68,6 +68,8 @@ export interface CarouselProps {
   /** Space around the carousel. */
   padding: EdgeInsets;
   items: readonly CarouselItems[];
+  /** The first page is the picture the screen waits for: fetched at once, ahead of others. */
+  priority?: boolean;
 }
 
 /** The auto-playing image carousel: endless, one page per view, with page dots. */
@@ -76,7 +78,7 @@ export function Carousel(props: CarouselProps) {
   return <CarouselBody {...props} />;
 }
 
-function CarouselBody({ width, height, padding, items }: CarouselProps) {
+function CarouselBody({ width, height, padding, items, priority = false }: CarouselProps) {
   useScreenUtil();
   // Sizes are settled when the carousel is placed and kept while it stays.
   const [fixed] = useState(() => ({
@@ -132,7 +134,7 @@ function CarouselBody({ width, height, padding, items }: CarouselProps) {
         <Box ref={viewportRef} sx={{ overflow: 'hidden', width: '100%', height: '100%' }}>
           <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
             {items.map((item, i) => (
-              <CarouselPage key={i} item={item} index={i} count={items.length} height={fixed.height} />
+              <CarouselPage key={i} item={item} index={i} count={items.length} height={fixed.height} priority={priority && i === 0} />
             ))}
           </Box>
         </Box>
@@ -142,7 +144,19 @@ function CarouselBody({ width, height, padding, items }: CarouselProps) {
   );
 }
 
-function CarouselPage({ item, index, count, height }: { item: CarouselItems; index: number; count: number; height: number }) {
+function CarouselPage({
+  item,
+  index,
+  count,
+  height,
+  priority,
+}: {
+  item: CarouselItems;
+  index: number;
+  count: number;
+  height: number;
+  priority: boolean;
+}) {
   const onTap = item.onTap;
   const onKeyDown = (event: KeyboardEvent) => {
     if (onTap && (event.key === 'Enter' || event.key === ' ')) onTap();
@@ -157,7 +171,7 @@ function CarouselPage({ item, index, count, height }: { item: CarouselItems; ind
       onKeyDown={onTap ? onKeyDown : undefined}
       sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', cursor: onTap ? 'pointer' : undefined }}
     >
-      <FadeImage imagePath={item.imagePath} width="100%" height={height} fit="fill" decodeWidth={500} decodeHeight={500} />
+      <FadeImage imagePath={item.imagePath} width="100%" height={height} fit="fill" decodeWidth={500} decodeHeight={500} priority={priority} />
     </Box>
   );
 }

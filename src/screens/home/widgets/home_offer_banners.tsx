@@ -27,6 +27,8 @@ export function HomeOfferBanners() {
         height={h(120)}
         padding={EdgeInsets.symmetric({ vertical: h(10) })}
         items={state.records.map((banner) => new CarouselItems({ imagePath: banner.imagePath, fit: 'fill', onTap: () => _onOfferBannerTap(banner) }))}
+        // The first banner is the largest picture of the home tab's first screen.
+        priority
       />
     </div>
   );
