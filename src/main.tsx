@@ -15,8 +15,25 @@ void main({
   openPlatform: (early) => createDevicePlatform(early),
   render: (node) => root.render(node),
 }).then(() => {
-  // The other pages' code is fetched once the first frame is up, so their first push needs no wait.
+  // The other pages' code is fetched once the first page's own requests (its records and pictures)
+  // have gone quiet, so their first push needs no wait and they take no bandwidth from what shows.
   const preload = () => void Promise.all([preloadPages(), preloadMyDrawer().catch(() => undefined)]);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 3000 });
-  else setTimeout(preload, 1000);
+  const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(preload, { timeout: 3000 }) : setTimeout(preload, 1000));
+  whenNetworkQuiet(1500, whenIdle);
 });
+
+/** Calls `then` once no request has finished for `quietMs` (or after 10 s in any case). */
+function whenNetworkQuiet(quietMs: number, then: () => void): void {
+  const finished = () => (typeof performance.getEntriesByType === 'function' ? performance.getEntriesByType('resource').length : 0);
+  const until = Date.now() + 10_000;
+  let seen = finished();
+  const check = () => {
+    const now = finished();
+    if (now === seen || Date.now() > until) then();
+    else {
+      seen = now;
+      setTimeout(check, quietMs);
+    }
+  };
+  setTimeout(check, quietMs);
+}
