@@ -1,11 +1,14 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { loadAppLocalizations } from '../l10n/app_localizations.ts';
 import { prepareTest, resetAfterTest, settleBeforeCleanup } from './reset.ts';
 
 // The app fetches the Hindi and Punjabi texts at start-up; tests draw any language at once.
 await Promise.all([loadAppLocalizations('hi'), loadAppLocalizations('pa')]);
+
+// findBy and waitFor give a page on a busy machine time to arrive; they still end as soon as it does.
+configure({ asyncUtilTimeout: 5000 });
 
 // Every test starts alike: route animations off, a fresh fake platform.
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigate } from '../../config/router/navigate.ts';
 import { AddressModel } from '../../models/address_model.ts';
@@ -126,7 +126,10 @@ describe('the postal-code lookup', () => {
     setText('pincode', '141001');
     await s.settle();
     expect(s.requests('/pincode/141001')).toHaveLength(1);
-    expect([input('city'), input('state'), input('country')].map((e) => (e as HTMLInputElement).value)).toEqual(['Ludhiana', 'Punjab', 'India']);
+    // The answer is decoded asynchronously; wait for it rather than count promise turns.
+    await waitFor(() =>
+      expect([input('city'), input('state'), input('country')].map((e) => (e as HTMLInputElement).value)).toEqual(['Ludhiana', 'Punjab', 'India']),
+    );
     // The area is now chosen among the post offices.
     expect(screen.queryByLabelText('Area*', { selector: 'input[name="area"]' })).not.toBeInTheDocument();
     const area = screen.getByRole('combobox', { name: 'Area*' });
