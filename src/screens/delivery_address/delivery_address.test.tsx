@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigate } from '../../config/router/navigate.ts';
 import { BranchProvider } from '../../providers/branch_provider.ts';
@@ -162,8 +162,7 @@ describe('the book and its form', () => {
     await s.user.click(screen.getByRole('button', { name: 'Add New Address' }));
     await screen.findByTestId('modify-address');
     await act(async () => s.fakes.app.pressBack());
-    await s.settle();
-    expect(screen.queryByTestId('modify-address')).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('modify-address')).not.toBeInTheDocument());
     expect(names()).toEqual(['THIRD HOME', 'SECOND OFFICE', 'FIRST HOME']);
 
     await s.user.click(screen.getByRole('button', { name: 'Add New Address' }));
@@ -182,8 +181,8 @@ describe('the book and its form', () => {
     await type('State*', 'Delhi');
     await type('Country*', 'India');
     await s.user.click(screen.getByRole('button', { name: 'Save Address' }));
-    await s.settle();
-    expect(screen.queryByTestId('modify-address')).not.toBeInTheDocument();
+    // The save, the profile refresh and the close are several answers in turn.
+    await waitFor(() => expect(screen.queryByTestId('modify-address')).not.toBeInTheDocument());
     expect(names()).toEqual(['FOURTH HOME', 'THIRD HOME', 'SECOND OFFICE', 'FIRST HOME']);
   });
 
