@@ -32,7 +32,7 @@ const hostileIds = [
   ['markup', kMarkup],
 ] as const;
 
-for (const [name, id] of hostileIds) {
+for (const [i, [name, id]] of hostileIds.entries()) {
   test(`a launch link with ${name} opens the product page, which asks for that id as text`, async ({ page }) => {
     await laterRun(page, { preferences: noNewsletter });
     await page.goto('/');
@@ -43,6 +43,7 @@ for (const [name, id] of hostileIds) {
     await page.waitForLoadState('networkidle');
     expect(await recordedRequests({ path: '/api/logout' })).toEqual([]);
     await expectNothingRan(page, origin);
+    await keepScreenshot(page, `hostile_links_product_${i}`);
   });
 }
 
@@ -63,10 +64,12 @@ test('tapped notifications with hostile values open the page their pair names, o
   await expectNothingRan(page, origin);
 
   // An unknown kind is the unfiltered list, whatever the id.
+  const listsBefore = (await recordedRequests({ path: '/api/products' })).length;
   await tap({ linkTo: 'javascript:alert(1)', linkId: '//evil.example' });
   await expect(page.getByTestId('products').last()).toBeVisible();
-  const lists = await recordedRequests({ path: '/api/products' });
-  expect(lists.at(-1)!.queryPairs.map(([k]) => k)).not.toContain('brandId');
+  await expect.poll(async () => (await recordedRequests({ path: '/api/products' })).length).toBeGreaterThan(listsBefore);
+  const [list] = (await recordedRequests({ path: '/api/products' })).slice(listsBefore);
+  expect(list.queryPairs.filter(([k, v]) => k !== 'itemPerPage' && k !== 'branchId' && v !== null && v !== '')).toEqual([]);
 
   await tap({ linkTo: 'brand', linkId: '../' });
   await expect.poll(async () => (await recordedRequests({ path: '/api/products' })).at(-1)?.queryPairs.find(([k]) => k === 'brandId')?.[1]).toBe('../');
