@@ -53,16 +53,36 @@ class Run {
 
   /** The screen now: a frame and something in it, no text form of a missing value. */
   async look(where: string): Promise<void> {
+    try {
+      await this.lookOnce(where);
+    } catch {
+      // A page that navigated under the check: look at the one that came.
+      await this.page.waitForLoadState();
+      await this.lookOnce(where);
+    }
+  }
+
+  private async lookOnce(where: string): Promise<void> {
     const seen = await this.page.evaluate(() => {
       const root = document.getElementById('root');
       const text = document.body.innerText;
+      // Pages under the top one are inert.
       const visible = (el: Element) => {
         const r = el.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+        return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[inert]');
       };
-      const frame = [...document.querySelectorAll('header, nav, h1, h2, h3, h4, h5, h6, [role="heading"], [role="navigation"]')].some(visible);
-      const spinner = [...document.querySelectorAll('[role="progressbar"]')].some(visible);
-      return { text, frame, spinner, filled: (root?.innerText.trim().length ?? 0) > 0 };
+      const any = (selector: string) => [...document.querySelectorAll(selector)].some(visible);
+      // The sign-in page's frame is its logo, not an app bar.
+      const frame = any('header, nav, h1, h2, h3, h4, h5, h6, [role="heading"], [role="navigation"], [data-testid="sign-in"]');
+      const spinner = any('[role="progressbar"]');
+      let filled = false;
+      if (root) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n && !filled; n = walker.nextNode()) {
+          filled = (n.textContent ?? '').trim() !== '' && n.parentElement !== null && visible(n.parentElement);
+        }
+      }
+      return { text, frame, spinner, filled };
     });
     if (!seen.frame) this.faults.push(`${where}: no app bar, title or tab bar on screen`);
     if (!seen.filled && !seen.spinner) this.faults.push(`${where}: a white page`);
@@ -391,6 +411,7 @@ const journeys: Journey[] = [
         await page.waitForLoadState('networkidle');
         await page.waitForTimeout(500);
         await run.settle(title);
+        await keepScreenshot(page, `chaos_account_${title.replace(/[^a-z]+/gi, '_')}`);
         await page.evaluate(() => history.back());
         await expect(account).toBeVisible({ timeout: kStep });
       }
