@@ -11,6 +11,8 @@ import { ScreenUtilInit } from '../config/theme/use_screen_util.tsx';
 import { AppLocalizationsScope, useAppLocale } from '../l10n/app_localizations.ts';
 import type { FakePlatform, FakePlatformOptions } from '../platform/fake_platform.ts';
 import type { RecordedRequest } from '../platform/http_transport.ts';
+import { kBranchProvider, setKBranchProvider } from '../constants/app_constants.ts';
+import { BranchProvider } from '../providers/branch_provider.ts';
 import { HolderRegistry, HolderScope } from '../providers/holder_registry.tsx';
 import { requestKey, serveAnswers, type Answers } from './fakes.ts';
 import { freshFakes } from './reset.ts';
@@ -102,6 +104,9 @@ export async function renderScreen(ui: ReactNode, options: RenderScreenOptions =
   const fakes = freshFakes({ ...options.platform, preferences, credentials });
   const served = serveAnswers(fakes, options.answers ?? {});
   const registry = options.registry ?? new HolderRegistry();
+  // In the app the home tab has published the branch holder before any other page exists, and
+  // every request reads it; a page pushed from the screen under test needs it too.
+  if (!kBranchProvider) setKBranchProvider(registry.get(BranchProvider));
   const user = userEvent.setup();
   const result = render(
     <HolderScope registry={registry}>
