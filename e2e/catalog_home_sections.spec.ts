@@ -110,10 +110,14 @@ test('best offers: six of seven with SEE ALL; an offer without categories opens 
 
   await offers(page).getByRole('button', { name: 'Little ones' }).tap();
   await expect(page.getByTestId('products')).toBeVisible();
-  const [query] = await queries('/api/products').then((q) => q.filter((pairs) => pairs.some(([k]) => k === 'departmentId')));
-  const q = Object.fromEntries(query);
+  // The list page may be drawn before its request has gone out, so wait for the request.
+  const listQuery = async () => {
+    const [query] = (await queries('/api/products')).filter((pairs) => pairs.some(([k]) => k === 'departmentId'));
+    const q = Object.fromEntries(query ?? []);
+    return [q.departmentId, q.categoryId, q.subCategoryId, q.childSubCategoryId];
+  };
   // The one empty text of each list goes out as a bare key.
-  expect([q.departmentId, q.categoryId, q.subCategoryId, q.childSubCategoryId]).toEqual(['3', null, null, null]);
+  await expect.poll(listQuery).toEqual(['3', null, null, null]);
   await pressBack(page);
   await expect(page.getByTestId('products')).toHaveCount(0);
 
@@ -151,9 +155,12 @@ test('sections: titles, carousels and coloured blocks; a card with its four ids 
 
   await summer.getByRole('button', { name: 'Tees' }).tap();
   await expect(page.getByTestId('products')).toBeVisible();
-  const last = (await queries('/api/products')).at(-1)!;
-  const q = Object.fromEntries(last);
-  expect([q.departmentId, q.categoryId, q.subCategoryId, q.childSubCategoryId]).toEqual(['1', '11', '111', '1111']);
+  // The list page may be drawn before its request has gone out, so wait for the request.
+  const lastQuery = async () => {
+    const q = Object.fromEntries((await queries('/api/products')).at(-1) ?? []);
+    return [q.departmentId, q.categoryId, q.subCategoryId, q.childSubCategoryId];
+  };
+  await expect.poll(lastQuery).toEqual(['1', '11', '111', '1111']);
   await expect(page.getByTestId('products').locator('[data-product-card]').first()).toBeVisible();
 });
 

@@ -151,7 +151,13 @@ describe('ProductDetails: add to cart and buy now', () => {
   });
 
   it('in the cart already: "Go To Cart", and both buttons open the cart without a request', async () => {
-    const view = await open({ signedIn: true, inCart: true });
+    // The cart page that opens loads its offers, codes and lines once it is drawn.
+    const empty = { statusCode: 200, message: 'ok', data: [] };
+    const view = await open({
+      signedIn: true,
+      inCart: true,
+      answers: { 'GET /api/discount': empty, 'GET /api/promocodes': empty, 'GET /api/carts': empty },
+    });
     await view.user.click(button('Go To Cart'));
     expect(await screen.findByTestId('cart')).toBeInTheDocument();
     await Navigate.close();
