@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { ProductModel } from '../src/models/product_model.ts';
 import { decodeBodyText, listAnswer } from '../src/utils/services/decode_shapes.ts';
 import { parseJson, writeJson, type JsonValue } from '../src/utils/helpers/json_kit.ts';
+import { time } from './timing.ts';
 
 const fixture = parseJson(readFileSync(new URL('../dev_backend/fixtures/products.json', import.meta.url), 'utf8')) as JsonValue[];
 
@@ -21,18 +22,6 @@ function listOfAtLeast(bytes: number): string {
 
 const decodeProducts = listAnswer(ProductModel.fromJson);
 
-function time(fn: () => void, minMs = 400): number {
-  fn();
-  const samples: number[] = [];
-  const until = performance.now() + minMs;
-  while (performance.now() < until || samples.length < 5) {
-    const t0 = performance.now();
-    fn();
-    samples.push(performance.now() - t0);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
 
 const cases: [string, string][] = [
   ['30-product page', page(30)],

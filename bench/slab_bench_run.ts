@@ -4,6 +4,7 @@
 import { CartItemModel, DiscountModel, RateModel } from '../src/models/cart_model.ts';
 import { ProductModel } from '../src/models/product_model.ts';
 import { calculate } from '../src/utils/helpers/slab_offers.ts';
+import { time } from './timing.ts';
 
 const kLines = 200;
 const kOffers = 50;
@@ -48,18 +49,6 @@ function offers(): DiscountModel[] {
   });
 }
 
-function time(fn: () => void, minMs = 400): number {
-  fn();
-  const samples: number[] = [];
-  const until = performance.now() + minMs;
-  while (performance.now() < until || samples.length < 5) {
-    const t0 = performance.now();
-    fn();
-    samples.push(performance.now() - t0);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
 
 export function run(): void {
   const cart = lines();
