@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 import { builtinRules } from 'eslint/use-at-your-own-risk';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', 'node_modules', 'test-results*', 'playwright-report', 'public'] },
+  { ignores: ['dist', 'dist-e2e*', 'dist-bench*', 'node_modules', 'test-results*', 'playwright-report', 'public'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended, reactHooks.configs.flat['recommended-latest']],
