@@ -6,12 +6,15 @@
 // 90-product feed for long tasks and the DOM weight of a 30-card page.
 //
 // Ports: KORVALA_BENCH_BACKEND_PORT (8892), KORVALA_BENCH_APP_PORT (4192), KORVALA_BENCH_FLOOR_PORT (4193);
-// KORVALA_BENCH_RUNS (5).
+// KORVALA_BENCH_RUNS (5); KORVALA_BENCH_PAGES, a comma-separated part of the page names to measure
+// ("home,intro"); KORVALA_BENCH_REPORTS, a folder for each page's last Lighthouse report (JSON) and its
+// request list (start ms, kB, address), to see what an audit or the waterfall holds.
 // The functions handed to page.evaluate run in the page.
 /* global window, document, requestAnimationFrame */
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -28,6 +31,7 @@ const backendPort = port('KORVALA_BENCH_BACKEND_PORT', 8892);
 const appPort = port('KORVALA_BENCH_APP_PORT', 4192);
 const floorPort = port('KORVALA_BENCH_FLOOR_PORT', 4193);
 const runs = port('KORVALA_BENCH_RUNS', 5);
+const reportsDir = process.env.KORVALA_BENCH_REPORTS ? path.resolve(process.env.KORVALA_BENCH_REPORTS) : undefined;
 const appDir = path.join(root, 'dist-bench');
 const floorDir = path.join(root, 'dist-bench-floor');
 // Playwright's flags for the journeys (it adds --no-sandbox itself): a closed network, Chromium calls nobody.
@@ -44,11 +48,13 @@ const chromeFlags = [
 /** What a later run finds stored (as e2e/support/storage.ts seeds it): the intro seen, no newsletter offer. */
 const laterRun = { 'CapacitorStorage.shown_splash_screen': 'true', 'CapacitorStorage.promotional_mobile_number': '""' };
 
-const pages = [
-  { name: 'home tab, later run', path: '/', storage: laterRun },
-  { name: 'product page', path: '/product?productId=101', storage: laterRun },
-  { name: 'intro, first run', path: '/', storage: {} },
+const allPages = [
+  { name: 'home tab, later run', file: 'home', path: '/', storage: laterRun },
+  { name: 'product page', file: 'product', path: '/product?productId=101', storage: laterRun },
+  { name: 'intro, first run', file: 'intro', path: '/', storage: {} },
 ];
+const wanted = (process.env.KORVALA_BENCH_PAGES ?? '').split(',').map((w) => w.trim()).filter(Boolean);
+const pages = wanted.length ? allPages.filter((p) => wanted.some((w) => p.name.includes(w))) : allPages;
 
 async function buildBoth() {
   const quiet = { logLevel: 'warn', configFile: false };
@@ -81,11 +87,17 @@ function serve(dir, listenPort) {
       file = path.join(dir, 'index.html');
     }
     const hashed = file.includes(`${path.sep}assets${path.sep}`);
+    const type = types[path.extname(file)] ?? 'application/octet-stream';
+    let body = readFileSync(file);
+    // Text files go out gzipped, as vite preview and any web host send them.
+    const gzip = /text|javascript|json|svg/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    if (gzip) body = gzipSync(body);
     res.writeHead(200, {
-      'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+      'content-type': type,
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ...(gzip ? { 'content-encoding': 'gzip', vary: 'Accept-Encoding' } : {}),
     });
-    res.end(readFileSync(file));
+    res.end(body);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -159,7 +171,18 @@ function figures(lhr) {
   };
 }
 
-async function audit(chromePort, url) {
+function saveReport(file, lhr) {
+  if (!reportsDir) return;
+  mkdirSync(reportsDir, { recursive: true });
+  writeFileSync(path.join(reportsDir, `${file}.json`), JSON.stringify(lhr));
+  const requests = lhr.audits['network-requests']?.details?.items ?? [];
+  const lines = requests.map(
+    (r) => `${String(Math.round(r.networkRequestTime ?? 0)).padStart(6)} ${((r.transferSize ?? 0) / 1000).toFixed(1).padStart(7)}  ${r.url}`,
+  );
+  writeFileSync(path.join(reportsDir, `${file}.requests.txt`), `${lines.join('\n')}\n`);
+}
+
+async function audit(chromePort, url, reportFile) {
   const result = await lighthouse(
     url,
     { port: chromePort, output: 'json', logLevel: 'error', disableStorageReset: true, onlyCategories: ['performance', 'accessibility', 'best-practices'] },
@@ -167,6 +190,7 @@ async function audit(chromePort, url) {
   );
   if (!result) throw new Error(`no Lighthouse result for ${url}`);
   if (result.lhr.runtimeError) throw new Error(`${url}: ${result.lhr.runtimeError.message}`);
+  if (reportFile) saveReport(reportFile, result.lhr);
   return figures(result.lhr);
 }
 
@@ -268,9 +292,9 @@ async function main() {
     for (let i = 0; i < runs; i++) {
       for (const p of pages) {
         await seed(browser, floorOrigin, {});
-        floor.push(await audit(chrome.port, `${floorOrigin}/`));
+        floor.push(await audit(chrome.port, `${floorOrigin}/`, 'floor'));
         await seed(browser, app, p.storage);
-        results.get(p.name).push(await audit(chrome.port, `${app}${p.path}`));
+        results.get(p.name).push(await audit(chrome.port, `${app}${p.path}`, p.file));
         process.stdout.write('.');
       }
     }

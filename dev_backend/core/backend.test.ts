@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { envelope, jsonAnswer, ok, paginate, rawList } from './answers.ts';
 import { createDevBackend, loadRouteFiles, type DevBackend } from './backend.ts';
@@ -34,6 +36,7 @@ beforeAll(async () => {
         return ok(s.n);
       }),
       get('/api/version', (_req, ctx) => ok(ctx.switches.text('apkVersion', '1.0.0'))),
+      get('/api/long', () => ok('x'.repeat(4000))),
       get('/api/teapot', () => envelope({ statusCode: 418, message: { name: ['The name field is required.'] } })),
     ],
   });
@@ -49,6 +52,41 @@ beforeEach(() => backend.reset());
 
 const switchTo = (name: string, value: unknown) =>
   fetch(`${base}/__test/switch`, { method: 'POST', body: JSON.stringify({ name, value }) });
+
+/** The raw answer: node:http leaves the body as sent, where fetch would unpack it. */
+function rawGet(pathname: string, headers: Record<string, string>): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    request(`${base}${pathname}`, { headers }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (c: Buffer) => parts.push(c));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+describe('compression', () => {
+  const text = `{"statusCode":200,"message":"Success","data":"${'x'.repeat(4000)}","pagination":null}`;
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['br;q=1, gzip;q=0.5', 'gzip'],
+    ['gzip;q=0', undefined],
+    ['identity', undefined],
+    ['', undefined],
+  ])('accept-encoding %j: sent as %s', async (accept, encoding) => {
+    const answer = await rawGet('/api/long', accept ? { 'accept-encoding': accept } : {});
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect((encoding ? gunzipSync(answer.body) : answer.body).toString('utf8')).toBe(text);
+  });
+
+  it('leaves short answers plain', async () => {
+    const answer = await rawGet('/api/echo/7', { 'accept-encoding': 'gzip' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+  });
+});
 
 describe('serving fixtures', () => {
   it('serves a fixture byte for byte and embeds it unchanged in an envelope', async () => {

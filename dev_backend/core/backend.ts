@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parse } from 'lossless-json';
 import { defaultFixturesDir, fixtureSwitchPrefix, FixtureStore } from './fixtures.ts';
@@ -261,11 +262,19 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
       res.destroy();
       return;
     }
-    const body = typeof result.body === 'string' ? Buffer.from(result.body, 'utf8') : Buffer.from(result.body);
+    let body = typeof result.body === 'string' ? Buffer.from(result.body, 'utf8') : Buffer.from(result.body);
     // Under chaos no connection is reused: a browser silently resends a request whose reused
     // connection dropped, which would hide the fault and could store a write twice.
     const close: Record<string, string> = switches.has(chaosSwitch) ? { connection: 'close' } : {};
-    res.writeHead(result.status, { ...cors, 'content-length': String(body.length), ...result.headers, ...close });
+    // Text answers go out gzipped when the client takes it, as the shop's web server sends them; a
+    // cut answer stays plain, so the half that arrives is half of the text.
+    const encoding: Record<string, string> = {};
+    if (end !== 'cut' && body.length >= 1024 && compressible(result.headers) && acceptsGzip(headers['accept-encoding'])) {
+      body = gzipSync(body);
+      encoding['content-encoding'] = 'gzip';
+      encoding.vary = cors.vary ? `${cors.vary}, Accept-Encoding` : 'Accept-Encoding';
+    }
+    res.writeHead(result.status, { ...cors, 'content-length': String(body.length), ...result.headers, ...encoding, ...close });
     if (end === 'cut') {
       res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.destroy());
       return;
@@ -300,4 +309,17 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
       });
     },
   };
+}
+
+function acceptsGzip(acceptEncoding: string | undefined): boolean {
+  return (acceptEncoding ?? '').split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return (coding === 'gzip' || coding === '*') && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
+function compressible(headers: Record<string, string> | undefined): boolean {
+  const type = Object.entries(headers ?? {}).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
+  return /json|text|javascript|svg/i.test(type);
 }

@@ -1,6 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
+// The toolkit's ThemeProvider also carries its CSS-variables provider, which a light-only theme
+// never uses; for a plain theme it renders this one.
+import { ThemeProvider } from '@mui/system';
 import { useEffect, useState } from 'react';
 import { lazyComponent } from '../config/router/lazy_page.tsx';
 import { materialNavKey, type NavigatorKey } from '../config/router/navigator.tsx';

@@ -1,7 +1,7 @@
 // The app's interface texts in English, Hindi and Punjabi, chosen by the phone's language list.
 // Toasts, validation messages and the server's messages are English texts of their own, not part of these sets.
 import { createContext, createElement, use, useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { enUS, hiIN, type Localization } from '@mui/material/locale';
+import { enUS, type Localization } from '@mui/material/locale';
 import { AppLocalizationsEn } from './app_localizations_en.ts';
 
 /** A language tag taken apart; only the language code decides which texts are shown. */
@@ -65,18 +65,23 @@ export function phoneLanguages(): readonly string[] {
   return navigator.language ? [navigator.language] : [];
 }
 
-// English is part of the start-up code; the Hindi and Punjabi texts are code of their own, which
-// start-up fetches (beside opening the stores) when the phone asks for them, before the first frame.
+// English is part of the start-up code; the Hindi and Punjabi texts (with the toolkit's control texts
+// in that language) are code of their own, which start-up fetches (beside opening the stores) when
+// the phone asks for them, before the first frame.
 type TextTable = new () => AppLocalizations;
-const textTables: Partial<Record<SupportedLanguage, TextTable>> = { en: AppLocalizationsEn };
+interface LanguageTexts {
+  readonly texts: TextTable;
+  readonly controls: Localization;
+}
+const textTables: Partial<Record<SupportedLanguage, LanguageTexts>> = { en: { texts: AppLocalizationsEn, controls: enUS } };
 const textTableLoads: Partial<Record<SupportedLanguage, Promise<void>>> = {};
 const textTableListeners = new Set<() => void>();
 let textTablesLoaded = 0;
 
-function fetchTextTable(language: SupportedLanguage): Promise<TextTable> {
-  if (language === 'hi') return import('./app_localizations_hi.ts').then((m) => m.AppLocalizationsHi);
-  if (language === 'pa') return import('./app_localizations_pa.ts').then((m) => m.AppLocalizationsPa);
-  return Promise.resolve(AppLocalizationsEn);
+function fetchTextTable(language: SupportedLanguage): Promise<LanguageTexts> {
+  if (language === 'hi') return import('./app_localizations_hi.ts').then((m) => ({ texts: m.AppLocalizationsHi, controls: m.hiIN }));
+  if (language === 'pa') return import('./app_localizations_pa.ts').then((m) => ({ texts: m.AppLocalizationsPa, controls: m.paIN }));
+  return Promise.resolve({ texts: AppLocalizationsEn, controls: enUS });
 }
 
 /** Fetches a language's texts once; scopes drawn meanwhile show English and redraw when they arrive. */
@@ -108,7 +113,7 @@ export function _lookupAppLocalizations(locale: Locale): AppLocalizations {
   const code = locale.languageCode;
   if (isSupportedLanguage(code)) {
     const table = textTables[code];
-    if (table) return new table();
+    if (table) return new table.texts();
     void loadAppLocalizations(code).catch((error: unknown) => console.error(`texts for "${code}" not loaded`, error));
     return new AppLocalizationsEn();
   }
@@ -347,34 +352,13 @@ export function currentLocalizations(): AppLocalizations {
 
 // ---- Material UI's own control texts ----
 
-/** Our own texts for the controls the app uses that carry words of their own (MUI ships none for Punjabi). */
-export const paIN: Localization = {
-  components: {
-    MuiAlert: { defaultProps: { closeText: 'ਬੰਦ ਕਰੋ' } },
-    MuiAutocomplete: {
-      defaultProps: {
-        clearText: 'ਸਾਫ਼ ਕਰੋ',
-        closeText: 'ਬੰਦ ਕਰੋ',
-        loadingText: 'ਲੋਡ ਹੋ ਰਿਹਾ ਹੈ…',
-        noOptionsText: 'ਕੋਈ ਵਿਕਲਪ ਨਹੀਂ',
-        openText: 'ਖੋਲ੍ਹੋ',
-      },
-    },
-    MuiRating: {
-      defaultProps: {
-        getLabelText: (value: number) => `${value} ${value === 1 ? 'ਤਾਰਾ' : 'ਤਾਰੇ'}`,
-        emptyLabelText: 'ਖਾਲੀ',
-      },
-    },
-  },
-};
-
-const muiLocales: Record<SupportedLanguage, Localization> = { en: enUS, hi: hiIN, pa: paIN };
-
-/** For `createTheme(options, muiLocaleFor(locale))`. */
+/**
+ * For `createTheme(options, muiLocaleFor(locale))`: English until the language's texts have arrived,
+ * like the app's own texts.
+ */
 export function muiLocaleFor(locale: Locale | SupportedLanguage): Localization {
   const code = typeof locale === 'string' ? locale : locale.languageCode;
-  return isSupportedLanguage(code) ? muiLocales[code] : enUS;
+  return (isSupportedLanguage(code) ? textTables[code]?.controls : undefined) ?? enUS;
 }
 
 // ---- the localization scope ----

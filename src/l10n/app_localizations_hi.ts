@@ -1,6 +1,9 @@
 // Hindi texts. Technical words stay as customers know them from other shopping apps (OTP, GST, SKU).
 import type { AppLocalizations } from './app_localizations.ts';
 
+/** The toolkit's own control texts in Hindi, fetched with ours. */
+export { hiIN } from '@mui/material/locale';
+
 export class AppLocalizationsHi implements AppLocalizations {
   get aboutUs(): string {
     return 'हमारे बारे में';

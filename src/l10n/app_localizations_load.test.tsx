@@ -33,4 +33,12 @@ describe('texts fetched on demand', () => {
     await l10n.loadAppLocalizations('pa');
     expect(l10n.localizationsForLanguages(['pa-IN']).home).toBe(new AppLocalizationsPa().home);
   });
+
+  it('the toolkit\'s control texts of a language come with its table; English until then', async () => {
+    const l10n = await freshTexts();
+    const closeText = (code: 'hi' | 'pa') => l10n.muiLocaleFor(code).components?.MuiAlert?.defaultProps?.closeText;
+    expect([closeText('hi'), closeText('pa')]).toEqual([undefined, undefined]);
+    await Promise.all([l10n.loadAppLocalizations('hi'), l10n.loadAppLocalizations('pa')]);
+    expect([closeText('hi'), closeText('pa')]).toEqual(['बंद करें', 'ਬੰਦ ਕਰੋ']);
+  });
 });

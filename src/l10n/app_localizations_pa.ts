@@ -1,4 +1,5 @@
 // Punjabi (Gurmukhi) texts. Technical words stay as customers know them from other shopping apps (OTP, GST, SKU).
+import type { Localization } from '@mui/material/locale';
 import type { AppLocalizations } from './app_localizations.ts';
 
 export class AppLocalizationsPa implements AppLocalizations {
@@ -540,3 +541,25 @@ export class AppLocalizationsPa implements AppLocalizations {
     return 'ਤੁਸੀਂ ਬਚਾਓਗੇ';
   }
 }
+
+/** Our own texts for the controls the app uses that carry words of their own (MUI ships none for Punjabi). */
+export const paIN: Localization = {
+  components: {
+    MuiAlert: { defaultProps: { closeText: 'ਬੰਦ ਕਰੋ' } },
+    MuiAutocomplete: {
+      defaultProps: {
+        clearText: 'ਸਾਫ਼ ਕਰੋ',
+        closeText: 'ਬੰਦ ਕਰੋ',
+        loadingText: 'ਲੋਡ ਹੋ ਰਿਹਾ ਹੈ…',
+        noOptionsText: 'ਕੋਈ ਵਿਕਲਪ ਨਹੀਂ',
+        openText: 'ਖੋਲ੍ਹੋ',
+      },
+    },
+    MuiRating: {
+      defaultProps: {
+        getLabelText: (value: number) => `${value} ${value === 1 ? 'ਤਾਰਾ' : 'ਤਾਰੇ'}`,
+        emptyLabelText: 'ਖਾਲੀ',
+      },
+    },
+  },
+};

@@ -1,5 +1,6 @@
 import { createTheme, type PaletteColorOptions, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
+import type { Localization } from '@mui/material/locale';
 import { muiLocaleFor, type Locale, type SupportedLanguage } from '../../l10n/app_localizations.ts';
 import { baseThemeOptions } from './base_theme.ts';
 import { argbToCss, kPrimary, primarySwatch } from './colors.ts';
@@ -55,7 +56,8 @@ const themeOptions: ThemeOptions = {
   },
 };
 
-const themes = new Map<SupportedLanguage, Theme>();
+// Keyed by the control texts: a language whose texts have not arrived yet shares the English theme.
+const themes = new Map<Localization, Theme>();
 
 /** The app's one theme (light only); the language only picks the texts of the toolkit's own controls. */
 export class ThemeConfig {
@@ -63,10 +65,11 @@ export class ThemeConfig {
 
   static theme(locale: Locale | SupportedLanguage = 'en'): Theme {
     const code = (typeof locale === 'string' ? locale : locale.languageCode) as SupportedLanguage;
-    let theme = themes.get(code);
+    const controls = muiLocaleFor(code);
+    let theme = themes.get(controls);
     if (!theme) {
-      theme = createTheme(themeOptions, muiLocaleFor(code));
-      themes.set(code, theme);
+      theme = createTheme(themeOptions, controls);
+      themes.set(controls, theme);
     }
     return theme;
   }
