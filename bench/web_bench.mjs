@@ -24,6 +24,7 @@ import puppeteer from 'puppeteer-core';
 import { build } from 'vite';
 import { findChromium } from '../scripts/ensure_chromium.mjs';
 import { devBackendSettings } from '../scripts/dev_env.mjs';
+import { decodeInBrowser } from './decode_in_browser.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = (name, fallback) => Number(process.env[name] ?? fallback);
@@ -324,7 +325,7 @@ async function main() {
         `${feed.over50} above 50 ms, longest ${feed.longest.toFixed(0)} ms`,
     );
     console.log(`DOM elements added by the second page of ${feed.cardsAdded} cards: ${feed.elementsPer30Cards}`);
-    console.log('\nDecoding in Chromium: no browser form of the decode bench yet (npm run bench covers Node).');
+    console.log(`\n${(await decodeInBrowser(browser, { root })).join('\n')}`);
   } finally {
     await browser?.disconnect();
     chrome?.kill();
