@@ -1,3 +1,4 @@
+import { useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { main } from './app/start_up.tsx';
 import { installFonts } from './fonts.ts';
@@ -5,15 +6,24 @@ import { createDeviceOrientation, createDevicePlatform } from './platform/device
 import { createDeviceMessaging } from './platform/messaging.ts';
 import { preloadPages } from './screens/pages.ts';
 import { preloadMyDrawer } from './screens/widgets/my_drawer.tsx';
+import { firstFrameCommitted, holdUntilFirstFrame } from './utils/helpers/first_frame.ts';
 
 // The toolkit's bindings first. No StrictMode: start-up work and the holders' first loads must run once.
 const root = createRoot(document.getElementById('root')!);
 installFonts();
+// What the first frame does not draw (other tabs, dialogs, the body under the fold) fetches its
+// code once that frame is on screen.
+holdUntilFirstFrame();
+
+function FirstFrame({ children }: { children: ReactNode }) {
+  useLayoutEffect(firstFrameCommitted, []);
+  return children;
+}
 
 void main({
   createEarlyServices: () => ({ ...createDeviceMessaging(), orientation: createDeviceOrientation() }),
   openPlatform: (early) => createDevicePlatform(early),
-  render: (node) => root.render(node),
+  render: (node) => root.render(<FirstFrame>{node}</FirstFrame>),
 }).then(() => {
   // The other pages' code is fetched once the first page's own requests (its records and pictures)
   // have gone quiet, so their first push needs no wait and they take no bandwidth from what shows.

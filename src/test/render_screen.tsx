@@ -88,6 +88,11 @@ export async function settle(): Promise<void> {
   });
 }
 
+/** Lets a frame be drawn and painted: post-frame work runs in the task after the paint. */
+export async function paintedFrame(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
 /** Draws `ui` as the first page of the app's navigator, with the app's holders scope, theme and texts. */
 export async function renderScreen(ui: ReactNode, options: RenderScreenOptions = {}): Promise<Screen> {
   const preferences: Record<string, string | boolean> = { ...kQuietStart };

@@ -92,6 +92,7 @@ export async function resetAfterTest(): Promise<void> {
     const l10n = await import('../l10n/app_localizations.ts');
     l10n.setAppLocalizations(startLocalizations as typeof l10n.kAppLocalizations);
   }
+  if (loaded('../utils/helpers/first_frame.ts')) (await import('../utils/helpers/first_frame.ts'))._resetFirstFrame();
   const route = await import('../config/router/route.ts');
   route.setRouteAnimations(false);
   currentFakes = undefined;

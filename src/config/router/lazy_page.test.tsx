@@ -8,6 +8,7 @@ import { materialNavKey, NavigatorHost } from './navigator.tsx';
 import { fakePlatform } from '../../test/fakes.ts';
 import { HolderRegistry, HolderScope } from '../../providers/holder_registry.tsx';
 import { useScreenState } from '../../utils/mixins/use_screen_state.ts';
+import { _resetFirstFrame, firstFrameCommitted, holdUntilFirstFrame } from '../../utils/helpers/first_frame.ts';
 
 /** A page like the sign-up page: it reads the route settings once, when it is created. */
 function ArgsPage({ label }: { label: string }) {
@@ -130,6 +131,36 @@ describe('lazyPage', () => {
   it('fails loudly when the module has no such page', async () => {
     const Page = lazyPage(() => Promise.resolve({ Other: ArgsPage }), 'ArgsPage' as 'Other');
     await expect(Page.preload()).rejects.toThrow(/no ArgsPage/);
+  });
+});
+
+describe('before the app\'s first frame is on screen', () => {
+  afterEach(() => _resetFirstFrame());
+
+  it('a part drawn then fetches its code only after that frame; code already on its way is used as it comes', async () => {
+    holdUntilFirstFrame();
+    const hidden = controlledLoader();
+    const ahead = controlledLoader();
+    const Hidden = lazyPage(hidden.load, 'ArgsPage');
+    const Ahead = lazyPage(ahead.load, 'ArgsPage');
+    void Ahead.preload();
+    render(
+      <>
+        <Hidden label="hidden" />
+        <Ahead label="ahead" />
+      </>,
+    );
+    expect([hidden.calls, ahead.calls]).toEqual([0, 1]);
+    await ahead.answer();
+    expect(screen.getByTestId('ahead')).toBeInTheDocument();
+    expect(hidden.calls).toBe(0);
+    await act(async () => {
+      firstFrameCommitted();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(hidden.calls).toBe(1);
+    await hidden.answer();
+    expect(screen.getByTestId('hidden')).toBeInTheDocument();
   });
 });
 

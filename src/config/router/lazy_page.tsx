@@ -11,6 +11,7 @@ import {
   type JSX,
   type ReactNode,
 } from 'react';
+import { whenFirstFrameShown } from '../../utils/helpers/first_frame.ts';
 import { kPrimary } from '../theme/colors.ts';
 import { Navigate } from './navigate.ts';
 import type { RouteSettings } from './route.ts';
@@ -170,7 +171,8 @@ export function lazyComponent<M, K extends keyof M & string>(
     useEffect(() => {
       if (direct) return;
       let current = true;
-      preload().then(
+      // Code already on its way is awaited as it is; a fresh fetch waits for the first frame.
+      (pending ? preload() : whenFirstFrameShown(preload)).then(
         (component) => current && setLoad((last) => ({ ...last, component })),
         (error: unknown) => {
           if (!current) return;

@@ -9,6 +9,7 @@ import { BaseScaffoldProvider } from '../../providers/base_scaffold_provider.ts'
 import { HolderRegistry } from '../../providers/holder_registry.tsx';
 import { BaseScaffold, kPressAgainToExit } from './base_scaffold.tsx';
 import { fakePlatform } from '../../test/fakes.ts';
+import { paintedFrame } from '../../test/render_screen.tsx';
 
 let fakes: FakePlatform;
 let tabs: BaseScaffoldProvider;
@@ -21,7 +22,7 @@ beforeEach(async () => {
   tabs = registry.get(BaseScaffoldProvider);
   render(<MyApp registry={registry} />);
   // The root page settles on tab 0 after its first frame.
-  await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+  await paintedFrame();
 });
 
 const shownTab = () => screen.getAllByRole('tabpanel', { hidden: true }).findIndex((p) => p.style.visibility !== 'hidden' && !p.hasAttribute('inert'));
@@ -111,7 +112,7 @@ it('a fresh root page shows the tab the holder held, then tab 0 after its first 
   act(() => tabs.changeIndex(3));
   act(() => void Navigate.replace(<BaseScaffold />));
   expect(shownTab()).toBe(3);
-  await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+  await paintedFrame();
   await waitFor(() => expect(tabs.index).toBe(0));
   expect(shownTab()).toBe(0);
 });

@@ -23,9 +23,12 @@ function push(page: ReactNode): Promise<unknown> {
   return result;
 }
 
-/** Lets the first frame pass, so the page's delay starts. */
+/** Lets the first frame be drawn and painted, so the page's delay starts. */
 function firstFrame() {
-  act(() => vi.advanceTimersToNextFrame());
+  act(() => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+  });
 }
 
 beforeEach(() => {

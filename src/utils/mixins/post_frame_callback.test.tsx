@@ -24,14 +24,19 @@ describe('usePostFrameCallback', () => {
   it.each([
     ['plain', false],
     ['strict mode', true],
-  ])('runs once after the first frame, not on re-render (%s)', (_name, strict) => {
+  ])('runs once after the first frame is painted, not on re-render (%s)', (_name, strict) => {
     const hook = vi.fn();
     const ui = (label: string) => <Screen hook={hook} label={label} />;
     const wrap = (label: string) => (strict ? <StrictMode>{ui(label)}</StrictMode> : ui(label));
     const { rerender, getByRole } = render(wrap('first'));
     expect(hook).not.toHaveBeenCalled();
+    // The frame's own callbacks run before it is painted: still too early.
     act(() => {
       vi.advanceTimersToNextFrame();
+    });
+    expect(hook).not.toHaveBeenCalled();
+    act(() => {
+      vi.advanceTimersByTime(1);
     });
     expect(hook).toHaveBeenCalledOnce();
     expect(typeof hook.mock.calls[0][0]).toBe('number');
@@ -51,6 +56,7 @@ describe('usePostFrameCallback', () => {
     rerender(<Screen hook={latest} label="b" />);
     act(() => {
       vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
     });
     expect(first).not.toHaveBeenCalled();
     expect(latest).toHaveBeenCalledOnce();

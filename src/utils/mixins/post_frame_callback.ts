@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
+import { afterPaint } from '../helpers/first_frame.ts';
 
 /** Work a screen does once its first frame is on screen; gets the frame's time stamp in ms. */
 export type PostFrameCallBack = (timeStamp: number) => unknown;
@@ -16,12 +17,7 @@ export function usePostFrameCallback(callback: PostFrameCallBack): void {
 
   useEffect(() => {
     if (done.current) return;
-    // Effects run after the first paint; the next animation frame is the first safe point after it.
-    if (typeof requestAnimationFrame === 'function') {
-      const id = requestAnimationFrame((timeStamp) => onFrame(timeStamp));
-      return () => cancelAnimationFrame(id);
-    }
-    const id = setTimeout(() => onFrame(performance.now()), 0);
-    return () => clearTimeout(id);
+    // Effects may run before the frame is painted: the work waits until it has been.
+    return afterPaint((frameTime) => onFrame(frameTime));
   }, []);
 }

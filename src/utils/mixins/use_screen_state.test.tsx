@@ -49,9 +49,11 @@ function LoggingScreen({ name, children }: { name: string; children?: ReactNode 
   );
 }
 
+// A frame, then the task after its paint: when post-frame work runs.
 const nextFrame = () =>
   act(() => {
     vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
   });
 
 let registry: HolderRegistry;
@@ -61,7 +63,7 @@ beforeEach(() => {
   states.length = 0;
   registry = new HolderRegistry();
   setRouteAnimations(false);
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
 });
 
 afterEach(() => {

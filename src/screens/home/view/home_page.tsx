@@ -7,6 +7,7 @@ import { kPrimary } from '../../../config/theme/colors.ts';
 import { useScreenUtil } from '../../../config/theme/use_screen_util.tsx';
 import { useAppLocalizations } from '../../../l10n/app_localizations.ts';
 import { useListenable } from '../../../providers/holder_registry.tsx';
+import { whenFirstFrameShown } from '../../../utils/helpers/first_frame.ts';
 import { useScreenState } from '../../../utils/mixins/use_screen_state.ts';
 import { AppBarBottom } from '../../widgets/app_bar_bottom.tsx';
 import { AppIconButton } from '../../widgets/app_icon_button.tsx';
@@ -22,8 +23,8 @@ import { HomeRefreshIndicator } from '../widgets/home_refresh_indicator.tsx';
 import { HomeState } from './home_state.ts';
 
 // The sections and the feed are not in the first frame (the spinner stands until the departments
-// answer): their code stays out of the start-up bundle and is fetched as the page is created, beside
-// the departments request.
+// answer): their code stays out of the start-up bundle and is fetched once that frame is on screen,
+// while the departments request is still out.
 const HomeBelowFold = lazyComponent(() => import('../widgets/home_below_fold.tsx'), 'HomeBelowFold', {
   fallback: null,
   failed: (retry) => (
@@ -60,7 +61,7 @@ export function Home() {
   // Created once with the page: the creation steps run before any other tab page is created.
   // Covered pages stay mounted, so it is disposed only when a fresh root page has replaced this one.
   const state = useScreenState((registry) => new HomeState(registry));
-  useState(() => void HomeBelowFold.preload().catch(() => undefined));
+  useState(() => void whenFirstFrameShown(HomeBelowFold.preload).catch(() => undefined));
   useListenable(state._rebuild);
   const [scaffoldKey] = useState(() => new ScaffoldKey());
 

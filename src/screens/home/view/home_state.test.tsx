@@ -67,7 +67,7 @@ function start({ config = { apkVersion: kInstalled }, configGate, status, ...opt
 
 async function firstFrame(): Promise<void> {
   await act(async () => {
-    await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     await settle();
   });
 }

@@ -27,6 +27,7 @@ import { HomeProductsProvider } from '../../../providers/home_products_provider.
 import { NotificationCountProvider } from '../../../providers/notification_count_provider.ts';
 import { UserProvider } from '../../../providers/user_provider.ts';
 import { WishlistCountProvider } from '../../../providers/wishlist_count_provider.ts';
+import { whenFirstFrameShown } from '../../../utils/helpers/first_frame.ts';
 import { linkRoute } from '../../../utils/helpers/link_routing.ts';
 import { reachedListEnd } from '../../../utils/helpers/paging.ts';
 import { DynamicLinkService, type AppLink } from '../../../utils/services/dynamic_link_service.ts';
@@ -41,8 +42,9 @@ type HomeDialogs = typeof import('./home_dialogs.ts');
 
 let dialogsLoad: Promise<HomeDialogs> | undefined;
 
+// Not drawn in the first frame: fetched once it is on screen.
 function loadDialogs(): Promise<HomeDialogs> {
-  dialogsLoad ??= import('./home_dialogs.ts');
+  dialogsLoad ??= whenFirstFrameShown(() => import('./home_dialogs.ts'));
   return dialogsLoad;
 }
 

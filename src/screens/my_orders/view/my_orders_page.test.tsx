@@ -4,7 +4,7 @@ import { BaseScaffoldProvider } from '../../../providers/base_scaffold_provider.
 import { BranchProvider } from '../../../providers/branch_provider.ts';
 import { HolderRegistry } from '../../../providers/holder_registry.tsx';
 import { UserProvider } from '../../../providers/user_provider.ts';
-import { hold, renderScreen, setGlobals, type Answer, type Screen } from '../../../test/render_screen.tsx';
+import { hold, paintedFrame, renderScreen, setGlobals, type Answer, type Screen } from '../../../test/render_screen.tsx';
 import { ScrollController } from '../../widgets/scroll_controller.ts';
 import { order, orderLine, ordersAnswer } from '../orders_test_support.ts';
 import { OrderDetails } from '../../pages.ts';
@@ -22,7 +22,7 @@ async function openTab(answer: Answer | Answer[], signedIn = true): Promise<Scre
   setGlobals({ kBranchProvider: registry.get(BranchProvider) });
   const s = await renderScreen(<MyOrders />, { signedIn, registry, answers: { 'GET /api/orders': answer } });
   // The tab asks once it is on screen.
-  await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+  await paintedFrame();
   await s.settle();
   return s;
 }
