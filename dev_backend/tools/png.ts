@@ -1,4 +1,4 @@
-// A tiny PNG encoder (8-bit RGB, no interlace) for the fixture images.
+// A tiny PNG encoder (indexed colour, no interlace) for the fixture images.
 import { deflateSync } from 'node:zlib';
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -24,27 +24,32 @@ function chunk(type: string, data: Uint8Array): Buffer {
 
 export type Rgb = [number, number, number];
 
-/** Encodes a picture given as a colour function of the pixel position. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  let o = 0;
+/**
+ * Encodes a picture given as a palette and the palette index of each pixel. The fixtures use a
+ * few flat colours, so one bit a pixel keeps even phone-sized pictures at a few hundred bytes.
+ */
+export function encodePng(width: number, height: number, palette: readonly Rgb[], index: (x: number, y: number) => number): Buffer {
+  const depth = palette.length <= 2 ? 1 : palette.length <= 4 ? 2 : palette.length <= 16 ? 4 : 8;
+  const perByte = 8 / depth;
+  const stride = Math.ceil(width / perByte) + 1;
+  const rows = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {
-    rows[o++] = 0; // filter: none
+    const o = y * stride;
+    rows[o] = 0; // filter: none
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
-      rows[o++] = r;
-      rows[o++] = g;
-      rows[o++] = b;
+      const shift = 8 - depth * ((x % perByte) + 1);
+      rows[o + 1 + Math.floor(x / perByte)] |= index(x, y) << shift;
     }
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // colour type: RGB
+  ihdr[8] = depth;
+  ihdr[9] = 3; // colour type: indexed
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
+    chunk('PLTE', Buffer.from(palette.flat())),
     chunk('IDAT', deflateSync(rows, { level: 9 })),
     chunk('IEND', new Uint8Array(0)),
   ]);
@@ -76,5 +81,5 @@ export function shapeImage(width: number, height: number, colour: Rgb, shape: Sh
         return x % 16 === 0 || y % 16 === 0;
     }
   };
-  return encodePng(width, height, (x, y) => (inside(x, y) ? colour : tint));
+  return encodePng(width, height, [tint, colour], (x, y) => (inside(x, y) ? 1 : 0));
 }
