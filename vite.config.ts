@@ -51,6 +51,24 @@ export default defineConfig(({ mode }) => {
       { tag: 'link', attrs: { rel: 'preconnect', href: backendOrigin }, injectTo: 'head-prepend' as const },
     ],
   };
+  // The faces the first frame's texts are drawn in start with the page, not once the entry has
+  // run and added the font rules: the first frame's text would otherwise wait for them.
+  const fontPreload = {
+    name: 'korvala-font-preload',
+    apply: 'build' as const,
+    transformIndexHtml: {
+      order: 'post' as const,
+      handler: (_html: string, ctx: { bundle?: Record<string, unknown> }) =>
+        Object.keys(ctx.bundle ?? {})
+          .filter((file) => /poppins-latin-(400|600)-normal-[\w-]+\.woff2$/.test(file))
+          .sort()
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
+            injectTo: 'head' as const,
+          })),
+    },
+  };
   // The built page only: the dev server's own scripts (hot reload) would break under it.
   const securityPolicy = {
     name: 'korvala-content-security-policy',
@@ -64,7 +82,7 @@ export default defineConfig(({ mode }) => {
     ],
   };
   return {
-    plugins: [react(), preconnect, securityPolicy],
+    plugins: [react(), preconnect, fontPreload, securityPolicy],
     define: { __KORVALA_VERSION__: JSON.stringify(version) },
     build: {
       target: 'es2022',

@@ -26,12 +26,27 @@ describe('colour tokens', () => {
 });
 
 describe('font faces', () => {
-  it('ship only latin and devanagari Poppins and Gurmukhi Noto, each limited to its range', () => {
+  const covers = (range: string, code: number) =>
+    range.split(',').some((part) => {
+      const [from, to = from] = part.replace('U+', '').split('-').map((h) => parseInt(h, 16));
+      return code >= from! && code <= to!;
+    });
+
+  it('ship only latin and devanagari Poppins, its rupee sign and Gurmukhi Noto, each limited to its range', () => {
     const css = fontFaceCss();
-    expect(kFontFaces).toHaveLength(9);
-    expect(css.match(/@font-face/g)).toHaveLength(9);
-    expect(css.match(/unicode-range:U\+/g)).toHaveLength(9);
-    for (const f of kFontFaces) expect(f.url).toMatch(/(latin|devanagari|gurmukhi)-(400|500|600)-normal\.woff2$/);
+    expect(kFontFaces).toHaveLength(12);
+    expect(css.match(/@font-face/g)).toHaveLength(12);
+    expect(css.match(/unicode-range:U\+/g)).toHaveLength(12);
+    for (const f of kFontFaces) expect(f.url).toMatch(/(latin|devanagari|gurmukhi|rupee)-(400|500|600)(-normal)?(-[\w-]+)?\.woff2/);
     expect(kFontFaces.some((f) => f.url.includes('latin-ext'))).toBe(false);
+  });
+
+  it.each([400, 500, 600])('a price at weight %i takes its rupee sign from the small face, not from Devanagari', (weight) => {
+    const poppins = kFontFaces.filter((f) => f.family === 'Poppins' && f.weight === weight);
+    const withRupee = poppins.filter((f) => covers(f.range, 0x20b9));
+    expect(withRupee.map((f) => f.url)).toEqual([expect.stringMatching(/rupee/)]);
+    // Digits and Devanagari letters stay with their own faces.
+    expect(poppins.filter((f) => covers(f.range, 0x30)).map((f) => f.url)).toEqual([expect.stringMatching(/latin/)]);
+    expect(poppins.filter((f) => covers(f.range, 0x915)).map((f) => f.url)).toEqual([expect.stringMatching(/devanagari/)]);
   });
 });
