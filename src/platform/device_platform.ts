@@ -1,6 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { Clipboard } from '@capacitor/clipboard';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -16,7 +15,7 @@ import { systemClock } from './clock.ts';
 import { NetworkConnectivity } from './connectivity.ts';
 import { MirroredCredentialStore } from './credential_store.ts';
 import { FetchTransport, NativeHttpTransport } from './http_transport.ts';
-import { DeviceImagePicker, WebImagePicker } from './image_picker.ts';
+import type { ImagePicker } from './image_picker.ts';
 import type { OrientationService } from './types.ts';
 import type { Platform } from './index.ts';
 import { createDeviceMessaging, type MessagingServices } from './messaging.ts';
@@ -26,6 +25,26 @@ import { DeviceShare } from './share.ts';
 import { HostedToast } from './toast.ts';
 import { BrowserUrlLauncher } from './url_launcher.ts';
 import { FrameWebView } from './web_view.tsx';
+
+/**
+ * Picking a picture happens only on a tap in the profile page: its code is fetched on the first
+ * pick. A fetch that fails counts as nothing picked, and the next pick fetches again.
+ */
+function pickerFetchedOnUse(native: boolean): ImagePicker {
+  let picker: Promise<ImagePicker> | undefined;
+  return {
+    async pickImage() {
+      picker ??= import('./image_picker.ts').then((m) => (native ? new m.DeviceImagePicker() : new m.WebImagePicker(document)));
+      try {
+        return await (await picker).pickImage();
+      } catch (error) {
+        picker = undefined;
+        console.error('picture picker unavailable', error);
+        return null;
+      }
+    },
+  };
+}
 
 /** The orientation lock alone: start-up locks the screen before the stores are opened. */
 export function createDeviceOrientation(): OrientationService {
@@ -49,7 +68,10 @@ export async function createDevicePlatform(messaging: MessagingServices = create
     openCredentials(native),
   ]);
   const toast = new HostedToast();
-  const clipboard = new DeviceClipboard(Clipboard);
+  // The clipboard plugin carries its web part in its main module: fetched on the first copy.
+  const clipboard = new DeviceClipboard({
+    write: async (options) => (await import('@capacitor/clipboard')).Clipboard.write(options),
+  });
   return {
     // On a device the web view's CORS and mixed-content rules would block the backend and the stock service.
     transport: native ? new NativeHttpTransport((options) => CapacitorHttp.request(options)) : new FetchTransport(),
@@ -66,7 +88,7 @@ export async function createDevicePlatform(messaging: MessagingServices = create
     // On a device too: the app runs in the system web view, which frames the gateway's pages.
     webView: new FrameWebView(),
     // The plugin's web picker needs pwa-elements; a file input does the same job there.
-    imagePicker: native ? new DeviceImagePicker() : new WebImagePicker(document),
+    imagePicker: pickerFetchedOnUse(native),
     ...messaging,
   };
 }
