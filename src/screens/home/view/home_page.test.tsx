@@ -5,16 +5,20 @@ import type { DepartmentModel } from '../../../models/department_model.ts';
 import { BaseScaffoldProvider } from '../../../providers/base_scaffold_provider.ts';
 import { kFailedPage, productPage } from '../../../test/catalog_answers.ts';
 import { hold, renderScreen, type Answers, type Envelope } from '../../../test/render_screen.tsx';
+import { useHomeBodyPart } from '../widgets/home_body_order.ts';
 import { Home } from './home_page.tsx';
 
-// Each slot of the home sections counts its mounts; the department strip records what it is given.
+// Each slot of the home sections counts its mounts and settles empty, as a section without records
+// does (the feed waits for every slot above it); the department strip records what it is given.
 const slots = vi.hoisted(() => ({ mounts: {} as Record<string, number>, departments: [] as unknown[] }));
 
 function countingSlot(name: string) {
   return function Slot() {
+    const part = useHomeBodyPart();
     useEffect(() => {
       slots.mounts[name] = (slots.mounts[name] ?? 0) + 1;
-    }, []);
+      part?.order.settle(part.index);
+    }, [part]);
     return null;
   };
 }

@@ -1,13 +1,11 @@
 import { useScreenUtil } from '../../../config/theme/use_screen_util.tsx';
 import { h } from '../../../config/theme/screen_util.ts';
 import type { BannerModel } from '../../../models/home_model.ts';
-import { useListenable } from '../../../providers/holder_registry.tsx';
 import { linkRoute } from '../../../utils/helpers/link_routing.ts';
-import { useScreenState } from '../../../utils/mixins/use_screen_state.ts';
 import { Services } from '../../../utils/services/rest_api.ts';
 import { Carousel, CarouselItems } from '../../widgets/carousel.tsx';
 import { EdgeInsets } from '../../widgets/edge_insets.ts';
-import { _HomeRecordsState } from './home_records_state.ts';
+import { useHomeRecords } from './home_records_state.ts';
 import { openLinkRoute } from './open_link_route.ts';
 
 /** A banner's link: a product list or a product page; a banner missing either value opens nothing. */
@@ -19,14 +17,13 @@ export function _onTap(banner: BannerModel): void {
 /** The banner carousel, fourth in the home body; nothing until banners arrive. */
 export function HomeBanner() {
   useScreenUtil();
-  const state = useScreenState(() => new _HomeRecordsState(() => Services.banner(), 'banners'));
-  useListenable(state._rebuild);
-  if (state.records.length === 0) return null;
+  const records = useHomeRecords(() => Services.banner(), 'banners');
+  if (records.length === 0) return null;
   return (
     <div data-testid="home-banners">
       <Carousel
         padding={EdgeInsets.only({ top: h(10) })}
-        items={state.records.map((banner) => new CarouselItems({ imagePath: banner.imagePath, fit: 'fill', onTap: () => _onTap(banner) }))}
+        items={records.map((banner) => new CarouselItems({ imagePath: banner.imagePath, fit: 'fill', onTap: () => _onTap(banner) }))}
       />
     </div>
   );

@@ -1,5 +1,7 @@
-import { memo } from 'react';
+import { memo, useState, type ReactNode } from 'react';
+import { useScreenState } from '../../../utils/mixins/use_screen_state.ts';
 import { HomeBanner } from './home_banners.tsx';
+import { HomeBodyOrder, HomeBodyPartContext, type HomeBodyPart } from './home_body_order.ts';
 import { HomeFeed } from './home_feed.tsx';
 import { HomeOfferBanners } from './home_offer_banners.tsx';
 import { HomeOffers } from './home_offers.tsx';
@@ -7,19 +9,40 @@ import { HomeProduct, HomeProductsType } from './home_products.tsx';
 import { HomeSection } from './home_sections.tsx';
 import { HomeTopCategory } from './home_top_categories.tsx';
 
+// Top to bottom; the feed comes last and waits for all of them.
+const kSections: readonly ReactNode[] = [
+  <HomeOfferBanners key="offer-banners" />,
+  <HomeTopCategory key="top-categories" />,
+  <HomeBanner key="banners" />,
+  <HomeProduct key="top-products" type={HomeProductsType.topProducts} />,
+  <HomeProduct key="latest-products" type={HomeProductsType.latestProducts} />,
+  <HomeSection key="home-sections" />,
+  <HomeOffers key="best-offers" />,
+];
+
+class _OrderState {
+  readonly order = new HomeBodyOrder(kSections.length);
+  dispose(): void {
+    this.order.dispose();
+  }
+}
+
 // Created once with the body, each section loads its own records once; memoised without props, so a
-// department reload draws none of them again (the feed follows its holder by itself).
+// department reload draws none of them again (the feed follows its holder by itself). Each part
+// draws only after the parts above it have settled, so none pushes down what is already shown.
 const Sections = memo(function Sections() {
+  const { order } = useScreenState(() => new _OrderState());
+  const [parts] = useState((): HomeBodyPart[] => Array.from({ length: kSections.length + 1 }, (_, index) => ({ order, index })));
   return (
     <>
-      <HomeOfferBanners />
-      <HomeTopCategory />
-      <HomeBanner />
-      <HomeProduct type={HomeProductsType.topProducts} />
-      <HomeProduct type={HomeProductsType.latestProducts} />
-      <HomeSection />
-      <HomeOffers />
-      <HomeFeed />
+      {kSections.map((section, i) => (
+        <HomeBodyPartContext.Provider key={i} value={parts[i]}>
+          {section}
+        </HomeBodyPartContext.Provider>
+      ))}
+      <HomeBodyPartContext.Provider value={parts[kSections.length]}>
+        <HomeFeed />
+      </HomeBodyPartContext.Provider>
     </>
   );
 });

@@ -1,13 +1,11 @@
 import { h } from '../../../config/theme/screen_util.ts';
 import { useScreenUtil } from '../../../config/theme/use_screen_util.tsx';
 import type { OfferBannerModel } from '../../../models/home_model.ts';
-import { useListenable } from '../../../providers/holder_registry.tsx';
 import { offerBannerFilters } from '../../../utils/helpers/link_routing.ts';
-import { useScreenState } from '../../../utils/mixins/use_screen_state.ts';
 import { Services } from '../../../utils/services/rest_api.ts';
 import { Carousel, CarouselItems } from '../../widgets/carousel.tsx';
 import { EdgeInsets } from '../../widgets/edge_insets.ts';
-import { _HomeRecordsState } from './home_records_state.ts';
+import { useHomeRecords } from './home_records_state.ts';
 import { openLinkRoute } from './open_link_route.ts';
 
 /** Opens the product list of the banner's discount range. */
@@ -18,15 +16,14 @@ export function _onOfferBannerTap(banner: OfferBannerModel): void {
 /** The offer-banner carousel, second in the home body; nothing until banners arrive. */
 export function HomeOfferBanners() {
   useScreenUtil();
-  const state = useScreenState(() => new _HomeRecordsState(() => Services.offerBanners(), 'offer banners'));
-  useListenable(state._rebuild);
-  if (state.records.length === 0) return null;
+  const records = useHomeRecords(() => Services.offerBanners(), 'offer banners');
+  if (records.length === 0) return null;
   return (
     <div data-testid="home-offer-banners">
       <Carousel
         height={h(120)}
         padding={EdgeInsets.symmetric({ vertical: h(10) })}
-        items={state.records.map((banner) => new CarouselItems({ imagePath: banner.imagePath, fit: 'fill', onTap: () => _onOfferBannerTap(banner) }))}
+        items={records.map((banner) => new CarouselItems({ imagePath: banner.imagePath, fit: 'fill', onTap: () => _onOfferBannerTap(banner) }))}
         // The first banner is the largest picture of the home tab's first screen.
         priority
       />

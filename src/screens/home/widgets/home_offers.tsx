@@ -2,13 +2,11 @@ import Box from '@mui/material/Box';
 import { Navigate } from '../../../config/router/navigate.ts';
 import { useScreenUtil } from '../../../config/theme/use_screen_util.tsx';
 import { useAppLocalizations } from '../../../l10n/app_localizations.ts';
-import { useListenable } from '../../../providers/holder_registry.tsx';
-import { useScreenState } from '../../../utils/mixins/use_screen_state.ts';
 import { Services } from '../../../utils/services/rest_api.ts';
 import { ListHomeCollections } from '../../pages.ts';
 import { OffersGrid } from './home_offers_card.tsx';
 import { SectionTitleRow, SeeAllButton, kStripLength } from './home_products.tsx';
-import { _HomeRecordsState } from './home_records_state.ts';
+import { useHomeRecords } from './home_records_state.ts';
 
 /**
  * The best-offers grid, last before the home feed: the first six offers, and a See-All link to
@@ -17,9 +15,7 @@ import { _HomeRecordsState } from './home_records_state.ts';
 export function HomeOffers() {
   useScreenUtil();
   const t = useAppLocalizations();
-  const state = useScreenState(() => new _HomeRecordsState(() => Services.bestOffers(), 'best offers'));
-  useListenable(state._rebuild);
-  const offers = state.records;
+  const offers = useHomeRecords(() => Services.bestOffers(), 'best offers');
   if (offers.length === 0) return null;
   return (
     <Box component="section" aria-label={t.collectionWithBestOffers} data-testid="home-offers">

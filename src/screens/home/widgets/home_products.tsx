@@ -17,7 +17,7 @@ import { Services } from '../../../utils/services/rest_api.ts';
 import { ListProducts, ProductDetails } from '../../pages.ts';
 import { FadeImage } from '../../widgets/fade_image.tsx';
 import { _AddToCartBtnState } from './add_to_cart_btn_state.ts';
-import { _HomeRecordsState } from './home_records_state.ts';
+import { useHomeRecords } from './home_records_state.ts';
 
 /** Which product strip of the home body, and which full list its See-All link opens. */
 export const HomeProductsType = {
@@ -157,9 +157,7 @@ const _HomeProductCard = memo(function _HomeProductCard({ product }: { product: 
 export function HomeProduct({ type }: { type: HomeProductsType }) {
   const t = useAppLocalizations();
   useScreenUtil();
-  const state = useScreenState(() => new _HomeRecordsState(() => _future(type), type));
-  useListenable(state._rebuild);
-  const products = state.records;
+  const products = useHomeRecords(() => _future(type), type);
   if (products.length === 0) return null;
   const title = _getType(type, t);
   return (

@@ -4,12 +4,10 @@ import { kDark } from '../../../config/theme/colors.ts';
 import { h, sp, w } from '../../../config/theme/screen_util.ts';
 import { marksLineHeight } from '../../../config/theme/text_lines.ts';
 import { useScreenUtil } from '../../../config/theme/use_screen_util.tsx';
-import { useListenable } from '../../../providers/holder_registry.tsx';
-import { useScreenState } from '../../../utils/mixins/use_screen_state.ts';
 import { Services } from '../../../utils/services/rest_api.ts';
 import { HomeSectionBanner } from './home_section_banner.tsx';
 import { HomeSectionCollection } from './home_section_collection.tsx';
-import { _HomeRecordsState } from './home_records_state.ts';
+import { useHomeRecords } from './home_records_state.ts';
 
 /**
  * The shop's home sections, after the two product strips: each its title, its banner carousel and
@@ -17,12 +15,11 @@ import { _HomeRecordsState } from './home_records_state.ts';
  */
 export function HomeSection() {
   useScreenUtil();
-  const state = useScreenState(() => new _HomeRecordsState(() => Services.sections(), 'home sections'));
-  useListenable(state._rebuild);
-  if (state.records.length === 0) return null;
+  const records = useHomeRecords(() => Services.sections(), 'home sections');
+  if (records.length === 0) return null;
   return (
     <Box data-testid="home-sections">
-      {state.records.map((section, i) => (
+      {records.map((section, i) => (
         <Fragment key={i}>
           <Box
             component="h2"

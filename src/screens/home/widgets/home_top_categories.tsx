@@ -6,12 +6,10 @@ import { marksLineHeight } from '../../../config/theme/text_lines.ts';
 import { useScreenUtil } from '../../../config/theme/use_screen_util.tsx';
 import { useAppLocalizations } from '../../../l10n/app_localizations.ts';
 import type { TopCategoryModel } from '../../../models/home_model.ts';
-import { useListenable } from '../../../providers/holder_registry.tsx';
 import { topCategoryFilters } from '../../../utils/helpers/link_routing.ts';
-import { useScreenState } from '../../../utils/mixins/use_screen_state.ts';
 import { Services } from '../../../utils/services/rest_api.ts';
 import { FadeImage } from '../../widgets/fade_image.tsx';
-import { _HomeRecordsState } from './home_records_state.ts';
+import { useHomeRecords } from './home_records_state.ts';
 import { openLinkRoute } from './open_link_route.ts';
 
 /** A tile missing its type or id opens nothing. */
@@ -95,9 +93,8 @@ function Tile({ category, width }: { category: TopCategoryModel; width: number }
 export function HomeTopCategory() {
   const { width } = useScreenUtil();
   const t = useAppLocalizations();
-  const state = useScreenState(() => new _HomeRecordsState(() => Services.topCategories(), 'top categories'));
-  useListenable(state._rebuild);
-  if (state.records.length === 0) return null;
+  const records = useHomeRecords(() => Services.topCategories(), 'top categories');
+  if (records.length === 0) return null;
   const margin = w(10);
   const spacing = w(10);
   const tileWidth = Math.max(0, (width - 2 * margin - (kColumns - 1) * spacing) / kColumns);
@@ -118,7 +115,7 @@ export function HomeTopCategory() {
           px: `${margin}px`,
         }}
       >
-        {state.records.map((category, i) => (
+        {records.map((category, i) => (
           <Tile key={i} category={category} width={tileWidth} />
         ))}
       </Box>
