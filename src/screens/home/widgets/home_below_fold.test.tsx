@@ -5,6 +5,7 @@ import { HomeProductsProvider } from '../../../providers/home_products_provider.
 import { kFailedPage, productPage, productsJson } from '../../../test/catalog_answers.ts';
 import { hold, renderScreen, setGlobals, type Answers, type Envelope } from '../../../test/render_screen.tsx';
 import { HomeBelowFold } from './home_below_fold.tsx';
+import { kLongestWaitMs } from './home_body_order.ts';
 
 const list = (data: unknown[]): Envelope => ({ statusCode: 200, message: 'ok', data });
 
@@ -104,5 +105,17 @@ describe('the home body draws its parts top-down', () => {
     }
     expect(s.registry.get(HomeProductsProvider).products).toHaveLength(30);
     expect(sent()).toEqual(kOrder.map(() => 1));
+  });
+
+  it('a section that never answers holds the parts below it only so long', async () => {
+    const s = await openBody({});
+    await waitFor(() => expect(s.requests('GET /api/best-offers')).toHaveLength(1));
+    for (const p of kOrder.filter((p) => p !== 'topCategories')) await s.release(kParts[p][0]);
+    await s.settle();
+    expect(drawn()).toEqual(['offerBanners']);
+    act(() => s.fakes.clock.advance(kLongestWaitMs - 1));
+    expect(drawn()).toEqual(['offerBanners']);
+    act(() => s.fakes.clock.advance(1));
+    expect(drawn()).toEqual(kOrder.filter((p) => p !== 'topCategories'));
   });
 });

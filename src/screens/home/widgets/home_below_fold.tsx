@@ -1,7 +1,8 @@
 import { memo, useState, type ReactNode } from 'react';
+import { platform } from '../../../platform/index.ts';
 import { useScreenState } from '../../../utils/mixins/use_screen_state.ts';
 import { HomeBanner } from './home_banners.tsx';
-import { HomeBodyOrder, HomeBodyPartContext, type HomeBodyPart } from './home_body_order.ts';
+import { HomeBodyOrder, HomeBodyPartContext, kLongestWaitMs, type HomeBodyPart } from './home_body_order.ts';
 import { HomeFeed } from './home_feed.tsx';
 import { HomeOfferBanners } from './home_offer_banners.tsx';
 import { HomeOffers } from './home_offers.tsx';
@@ -22,7 +23,14 @@ const kSections: readonly ReactNode[] = [
 
 class _OrderState {
   readonly order = new HomeBodyOrder(kSections.length);
+  private timer: unknown;
+
+  initState(): void {
+    this.timer = platform('clock').setTimeout(() => this.order.release(), kLongestWaitMs);
+  }
+
   dispose(): void {
+    platform('clock').clearTimeout(this.timer);
     this.order.dispose();
   }
 }

@@ -4,9 +4,16 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../../providers/change_notifier.ts';
 
+/**
+ * The longest the parts below wait for a section that has not answered: the client sets no time-out,
+ * and one request left hanging must not keep the rest of the page away.
+ */
+export const kLongestWaitMs = 5000;
+
 /** Which parts of one home body have settled; parts are numbered from the top. */
 export class HomeBodyOrder extends ChangeNotifier {
   private readonly settled: boolean[];
+  private released = false;
 
   constructor(sections: number) {
     super();
@@ -20,8 +27,16 @@ export class HomeBodyOrder extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Whether every part above this one has settled. */
+  /** From now on every part draws as soon as its records are there. */
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.notifyListeners();
+  }
+
+  /** Whether every part above this one has settled (or the wait is over). */
   mayDraw(part: number): boolean {
+    if (this.released) return true;
     for (let i = 0; i < part && i < this.settled.length; i++) if (!this.settled[i]) return false;
     return true;
   }

@@ -35,6 +35,8 @@ export function ProductImages({ product }: { product: ProductModel }) {
         key={paths.join('\n')}
         height={height}
         padding={EdgeInsets.zero}
+        // The page's first picture is what the shopper waits for.
+        priority
         items={paths.map((imagePath) => new CarouselItems({ imagePath, fit: 'fill', mediaType: MediaType.image, onTap: open }))}
       />
     </Box>
