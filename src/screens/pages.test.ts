@@ -14,7 +14,7 @@ const kScreens = path.join(kSrc, 'screens');
 const kNotPages = new Map([
   ['screens/home/view/home_dialogs.ts', "the home tab's dialogs"],
   ['screens/widgets/my_drawer_panel.tsx', "the side menu's panel"],
-  ['screens/home/widgets/home_below_fold.tsx', "the home tab's sections below its first screen"],
+  ['screens/home/widgets/home_below_fold.tsx', "the home tab's body once its spinner has gone"],
   ['screens/my_orders/widgets/return_order_dialog.tsx', "the order details' return dialog"],
 ]);
 

@@ -18,15 +18,13 @@ import { MyDrawer } from '../../widgets/my_drawer.tsx';
 import { NotificationBadgeButton } from '../../widgets/notification_badge_button.tsx';
 import { ScaffoldKey } from '../../widgets/scaffold_key.ts';
 import { WishlistBadgeButton } from '../../widgets/wishlist_badge_button.tsx';
-import { HomeDepartment } from '../widgets/home_departments.tsx';
-import { HomeRefreshIndicator } from '../widgets/home_refresh_indicator.tsx';
 import { HomeState } from './home_state.ts';
 
-// The sections and the feed are not in the first frame (the spinner stands until the departments
-// answer): their code stays out of the start-up bundle and is fetched once that frame is on screen,
-// while the departments request is still out.
-const HomeBelowFold = lazyComponent(() => import('../widgets/home_below_fold.tsx'), 'HomeBelowFold', {
-  fallback: null,
+// The body is not in the first frame (the spinner stands until the departments answer): its code
+// stays out of the start-up bundle and is fetched once that frame is on screen, while the
+// departments request is still out.
+const HomeBody = lazyComponent(() => import('../widgets/home_below_fold.tsx'), 'HomeBody', {
+  fallback: <Spinner />,
   failed: (retry) => (
     <Box role="alert" sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 2 }}>
       <Box component="span">{kPageLoadFailedText}</Box>
@@ -37,21 +35,18 @@ const HomeBelowFold = lazyComponent(() => import('../widgets/home_below_fold.tsx
   ),
 });
 
+function Spinner() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <AppProgressIndicator color={kPrimary} />
+    </Box>
+  );
+}
+
 /** The spinner until the first department answer; then the pull-to-refresh body. */
 function _body(state: HomeState) {
-  if (state._isLoading) {
-    return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AppProgressIndicator color={kPrimary} />
-      </Box>
-    );
-  }
-  return (
-    <HomeRefreshIndicator onRefresh={() => state._getDepartments()} scrollRef={state._scrollController.attach}>
-      <HomeDepartment departments={state._departments} />
-      <HomeBelowFold />
-    </HomeRefreshIndicator>
-  );
+  if (state._isLoading) return <Spinner />;
+  return <HomeBody departments={state._departments} onRefresh={() => state._getDepartments()} scrollRef={state._scrollController.attach} />;
 }
 
 /** The home tab: the app bar with the badges and the search box, and the side menu, over the shop's front page. */
@@ -61,7 +56,7 @@ export function Home() {
   // Created once with the page: the creation steps run before any other tab page is created.
   // Covered pages stay mounted, so it is disposed only when a fresh root page has replaced this one.
   const state = useScreenState((registry) => new HomeState(registry));
-  useState(() => void whenFirstFrameShown(HomeBelowFold.preload).catch(() => undefined));
+  useState(() => void whenFirstFrameShown(HomeBody.preload).catch(() => undefined));
   useListenable(state._rebuild);
   const [scaffoldKey] = useState(() => new ScaffoldKey());
 

@@ -1,12 +1,15 @@
 import { memo, useState, type ReactNode } from 'react';
+import type { DepartmentModel } from '../../../models/department_model.ts';
 import { platform } from '../../../platform/index.ts';
 import { useScreenState } from '../../../utils/mixins/use_screen_state.ts';
 import { HomeBanner } from './home_banners.tsx';
+import { HomeDepartment } from './home_departments.tsx';
 import { HomeBodyOrder, HomeBodyPartContext, kLongestWaitMs, type HomeBodyPart } from './home_body_order.ts';
 import { HomeFeed } from './home_feed.tsx';
 import { HomeOfferBanners } from './home_offer_banners.tsx';
 import { HomeOffers } from './home_offers.tsx';
 import { HomeProduct, HomeProductsType } from './home_products.tsx';
+import { HomeRefreshIndicator } from './home_refresh_indicator.tsx';
 import { HomeSection } from './home_sections.tsx';
 import { HomeTopCategory } from './home_top_categories.tsx';
 
@@ -58,4 +61,21 @@ const Sections = memo(function Sections() {
 /** The home body under the department strip: the sections, then the feed. */
 export function HomeBelowFold() {
   return <Sections />;
+}
+
+export interface HomeBodyProps {
+  departments: readonly DepartmentModel[];
+  /** The pull-to-refresh action: the department strip's reload. */
+  onRefresh: () => Promise<void>;
+  scrollRef: (element: HTMLDivElement | null) => void;
+}
+
+/** The home tab's body once the spinner has gone: the pull-to-refresh scroll box with the strip, the sections and the feed. */
+export function HomeBody({ departments, onRefresh, scrollRef }: HomeBodyProps) {
+  return (
+    <HomeRefreshIndicator onRefresh={onRefresh} scrollRef={scrollRef}>
+      <HomeDepartment departments={departments} />
+      <HomeBelowFold />
+    </HomeRefreshIndicator>
+  );
 }
