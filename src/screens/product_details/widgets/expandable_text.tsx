@@ -91,7 +91,7 @@ export function ExpandableText({ title, text, maxLines, measurer = domLineMeasur
   const fold = fits ? foldText(text, folded, fits.fits) : { text };
   return (
     <Box data-expandable-text="" sx={{ p: `${sp(10)}px` }}>
-      <Box component="h3" sx={{ m: 0, fontSize: sp(14), fontWeight: 700, color: kDark }}>
+      <Box component="h2" sx={{ m: 0, fontSize: sp(14), fontWeight: 700, color: kDark }}>
         {title}
       </Box>
       <Box

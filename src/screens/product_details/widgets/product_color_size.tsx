@@ -14,7 +14,7 @@ const kChipGrey = '#9e9e9e';
 
 function _header(text: string) {
   return (
-    <Box component="h3" sx={{ m: 0, mb: `${w(6)}px`, fontSize: sp(14), fontWeight: 700, color: kDark }}>
+    <Box component="h2" sx={{ m: 0, mb: `${w(6)}px`, fontSize: sp(14), fontWeight: 700, color: kDark }}>
       {text}
     </Box>
   );

@@ -39,7 +39,7 @@ export function ProductInfo({ product }: { product: ProductModel }) {
   const t = useAppLocalizations();
   return (
     <Box data-product-info="" sx={{ p: `${w(10)}px` }}>
-      <Box component="h3" sx={{ m: 0, mb: `${w(4)}px`, fontSize: sp(14), fontWeight: 700, color: kDark }}>
+      <Box component="h2" sx={{ m: 0, mb: `${w(4)}px`, fontSize: sp(14), fontWeight: 700, color: kDark }}>
         {t.productInformation}
       </Box>
       {infoRows(t, product).map(([label, value], i) => (

@@ -103,7 +103,7 @@ export function ProductRating({ productId, showSnackBar }: ProductRatingProps) {
 
   return (
     <Box data-product-rating="" sx={{ p: `${w(10)}px` }}>
-      <Box component="h3" sx={{ m: 0, fontSize: sp(14), fontWeight: 700, color: kDark }}>
+      <Box component="h2" sx={{ m: 0, fontSize: sp(14), fontWeight: 700, color: kDark }}>
         {t.productRating}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', fontSize: sp(13) }}>
