@@ -93,13 +93,16 @@ const brandList = [
 ];
 
 
+// Tile pictures are square and 1.5 times the largest tile on a 412 x 823 phone: the tiles crop
+// them to fit (departments up to 137 x 101, categories up to 195 x 216), except the brand grid,
+// which stretches logos to its 122 px squares.
 write(
   'departments.json',
   jsonText(
     departments.map((d) => ({
       id: d.id,
       name: d.name,
-      imagePath: image('departments', d.colour, d.shape),
+      imagePath: image('departments', d.colour, d.shape, 206, 206),
       chartImagePath: 'uploads/charts/grey_grid.png',
     })),
     2,
@@ -116,7 +119,7 @@ write(
         id: c.id,
         departmentId: c.departmentId,
         name: c.name,
-        imagePath: image('categories', dep.colour, c.id % 2 ? 'circle' : 'square'),
+        imagePath: image('categories', dep.colour, c.id % 2 ? 'circle' : 'square', 325, 325),
         chartImagePath: 'uploads/charts/grey_grid.png',
       };
     }),
@@ -127,18 +130,25 @@ write(
 write(
   'brands.json',
   jsonText(
-    brandList.map((b) => ({ id: b.id, name: b.name, logo: image('brands', b.colour, b.shape) })),
+    brandList.map((b) => ({ id: b.id, name: b.name, logo: image('brands', b.colour, b.shape, 184, 184) })),
     2,
   ) + '\n',
 );
 
-image('banners', 'Red', 'stripes', 320, 140);
-image('banners', 'Blue', 'stripes', 320, 140);
-image('banners', 'Green', 'circle', 320, 140);
-image('banners', 'Pink', 'diamond', 320, 140);
-image('banners', 'Yellow', 'grid', 320, 140);
-image('banners', 'Navy', 'triangle', 320, 140);
-image('banners', 'Maroon', 'square', 320, 140);
+// Pictures are made for their slots, as the shop's are: the app stretches carousel pictures to
+// the box (full width, h(180) or h(120) tall), so each has the box's shape on a 412 x 823 phone
+// and 1.5 times its pixels. The banner and section-banner carousels: 412 x 215.
+image('banners', 'Red', 'stripes', 618, 323);
+image('banners', 'Blue', 'stripes', 618, 323);
+image('banners', 'Green', 'circle', 618, 323);
+image('banners', 'Pink', 'diamond', 618, 323);
+image('banners', 'Yellow', 'grid', 618, 323);
+image('banners', 'Navy', 'triangle', 618, 323);
+image('banners', 'Maroon', 'square', 618, 323);
+// The offer-banner carousel: 412 x 143.
+image('offer_banners', 'Blue', 'stripes', 618, 215);
+image('offer_banners', 'Red', 'stripes', 618, 215);
+image('offer_banners', 'Green', 'circle', 618, 215);
 
 // ---- products ------------------------------------------------------------
 
@@ -298,6 +308,10 @@ const searchSpecs: ProductSpec[] = [
 
 let nextVariationId = 1001;
 
+// The product page stretches its pictures to the full width and half the screen's height
+// (412 x 412 on a 412 x 823 phone); the cards crop them to fit.
+const productImage = (colour: string, shape: Shape): string => image('products', colour, shape, 618, 618);
+
 function productRecord(spec: ProductSpec, id: number, n: number, colour: string, size: string): { [key: string]: JsonValue } {
   const cat = [...categories, ...unlistedCategories].find((c) => c.id === spec.categoryId)!;
   const brand = brands.find((b) => b.id === spec.brandId)!;
@@ -308,7 +322,7 @@ function productRecord(spec: ProductSpec, id: number, n: number, colour: string,
   const facts = footwear
     ? [`Sole: ${spec.sole ?? 'Rubber'}`, 'Cushioned insole', 'Wipe clean with a dry cloth']
     : [`Fabric: ${cat.fabric}`, 'Regular fit', 'Machine wash cold'];
-  const main = spec.noImages ? null : image('products', colour, spec.shape);
+  const main = spec.noImages ? null : productImage(colour, spec.shape);
   return {
     id,
     sku,
@@ -347,7 +361,7 @@ function productRecord(spec: ProductSpec, id: number, n: number, colour: string,
 function galleryOf(spec: ProductSpec, colour: string): { [key: string]: JsonValue }[] {
   if (spec.noImages) return [];
   const extra = spec.gallery ?? [spec.shape === 'grid' ? 'circle' : 'grid'];
-  return [spec.shape, ...extra].map((shape) => ({ imagePath: image('products', colour, shape), mediaType: 'image' }));
+  return [spec.shape, ...extra].map((shape) => ({ imagePath: productImage(colour, shape), mediaType: 'image' }));
 }
 
 function productOf(spec: ProductSpec, id: number, n: number): { [key: string]: JsonValue } {
