@@ -49,4 +49,16 @@ describe('Input', () => {
     expect(done).toHaveBeenCalledTimes(1);
     expect(onSubmit).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['an error', { errorText: 'Enter a valid pincode' }, 'Enter a valid pincode', 'true'],
+    ['a counter', { counterText: '3 left' }, '3 left', 'false'],
+    ['no helper', {}, '', 'false'],
+  ])('%s: the text under the field describes it; only an error marks it invalid', (_, decoration, description, invalid) => {
+    render(<Input label="Pincode" decoration={decoration} />);
+    const field = screen.getByRole('textbox', { name: 'Pincode' });
+    expect(field).toHaveAccessibleDescription(description);
+    expect(field).toHaveAttribute('aria-invalid', invalid);
+    if (!description) expect(field).not.toHaveAttribute('aria-describedby');
+  });
 });

@@ -1,11 +1,14 @@
 import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import {
   useId,
   useState,
   type ChangeEvent,
   type CSSProperties,
+  type HTMLAttributes,
   type KeyboardEvent,
   type ReactNode,
   type Ref,
@@ -106,7 +109,7 @@ const kInputKind: Record<KeyboardKind, { type: string; inputMode?: 'text' | 'num
   streetAddress: { type: 'text', inputMode: 'text' },
 };
 
-const kEnterKeyHint: Record<TextInputAction, string> = {
+const kEnterKeyHint: Record<TextInputAction, NonNullable<HTMLAttributes<HTMLInputElement>['enterKeyHint']>> = {
   done: 'done',
   next: 'next',
   previous: 'previous',
@@ -151,6 +154,7 @@ export function Input({
 }: InputProps) {
   useScreenUtil();
   const id = useId();
+  const helperId = `${id}-helper-text`;
   const [ownLength, setOwnLength] = useState(() => (value ?? defaultValue ?? '').length);
   const [focused, setFocused] = useState(false);
   const currentLength = value !== undefined ? value.length : ownLength;
@@ -214,40 +218,13 @@ export function Input({
           {label}
         </Typography>
       )}
-      <TextField
-        id={id}
-        name={name}
-        value={value}
-        defaultValue={value === undefined ? defaultValue : undefined}
-        inputRef={inputRef}
-        type={obscureText ? 'password' : kind.type}
-        multiline={multiline}
-        autoFocus={autofocus}
-        autoComplete={autoComplete}
-        placeholder={decoration.hintText ?? hintText}
-        onChange={onChange}
-        onKeyDown={onKeyDown}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+      {/* TextField's parts, wired as TextField wires them: TextField itself also loads its select
+          mode's menu code, which no field here uses. */}
+      <FormControl
         error={Boolean(errorText)}
-        helperText={helper}
         size={decoration.isDense ? 'small' : 'medium'}
         fullWidth
-        slotProps={{
-          htmlInput: {
-            maxLength,
-            readOnly,
-            inputMode: kind.inputMode,
-            enterKeyHint: textInputAction ? kEnterKeyHint[textInputAction] : undefined,
-            style: { textAlign, ...(decoration.contentPadding ? { padding: EdgeInsets.css(decoration.contentPadding) } : {}) },
-            ...(keyboardType === 'emailAddress' || keyboardType === 'url' ? { autoCapitalize: 'none' } : {}),
-          },
-          input: {
-            startAdornment: decoration.prefixIcon ? iconBox(decoration.prefixIcon, decoration.prefixIconConstraints) : undefined,
-            endAdornment: decoration.suffixIcon ? iconBox(decoration.suffixIcon, decoration.suffixIconConstraints) : undefined,
-          },
-          formHelperText: { component: 'div', sx: { mx: 0 } } as object,
-        }}
+        onKeyDown={onKeyDown}
         sx={{
           '& .MuiInputBase-root': {
             fontSize: sp(14),
@@ -259,7 +236,40 @@ export function Input({
           '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': outline(enabledBorder, kOutlineGrey),
           '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': outline(focusedBorder, kPrimary),
         }}
-      />
+      >
+        <OutlinedInput
+          id={id}
+          name={name}
+          value={value}
+          defaultValue={value === undefined ? defaultValue : undefined}
+          inputRef={inputRef}
+          type={obscureText ? 'password' : kind.type}
+          multiline={multiline}
+          autoFocus={autofocus}
+          autoComplete={autoComplete}
+          placeholder={decoration.hintText ?? hintText}
+          onChange={onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          aria-describedby={helper ? helperId : undefined}
+          fullWidth
+          startAdornment={decoration.prefixIcon ? iconBox(decoration.prefixIcon, decoration.prefixIconConstraints) : undefined}
+          endAdornment={decoration.suffixIcon ? iconBox(decoration.suffixIcon, decoration.suffixIconConstraints) : undefined}
+          inputProps={{
+            maxLength,
+            readOnly,
+            inputMode: kind.inputMode,
+            enterKeyHint: textInputAction ? kEnterKeyHint[textInputAction] : undefined,
+            style: { textAlign, ...(decoration.contentPadding ? { padding: EdgeInsets.css(decoration.contentPadding) } : {}) },
+            ...(keyboardType === 'emailAddress' || keyboardType === 'url' ? { autoCapitalize: 'none' } : {}),
+          }}
+        />
+        {helper && (
+          <FormHelperText id={helperId} component="div" sx={{ mx: 0 }}>
+            {helper}
+          </FormHelperText>
+        )}
+      </FormControl>
     </Box>
   );
 }
