@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { DepartmentModel } from '../../../models/department_model.ts';
 import { platform } from '../../../platform/index.ts';
 import { useScreenState } from '../../../utils/mixins/use_screen_state.ts';
@@ -26,6 +26,8 @@ const kSections: readonly ReactNode[] = [
 
 class _OrderState {
   readonly order = new HomeBodyOrder(kSections.length);
+  /** Each section's place, then the feed's. */
+  readonly parts: readonly HomeBodyPart[] = Array.from({ length: kSections.length + 1 }, (_, index) => ({ order: this.order, index }));
   private timer: unknown;
 
   initState(): void {
@@ -42,8 +44,7 @@ class _OrderState {
 // department reload draws none of them again (the feed follows its holder by itself). Each part
 // draws only after the parts above it have settled, so none pushes down what is already shown.
 const Sections = memo(function Sections() {
-  const { order } = useScreenState(() => new _OrderState());
-  const [parts] = useState((): HomeBodyPart[] => Array.from({ length: kSections.length + 1 }, (_, index) => ({ order, index })));
+  const { parts } = useScreenState(() => new _OrderState());
   return (
     <>
       {kSections.map((section, i) => (
